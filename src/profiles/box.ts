@@ -1,0 +1,9 @@
+import type { Profile } from './types';
+
+export const profile: Profile = {
+  id: 'box',
+  page: 'box',
+  iosTest: 'anyCase',
+  programStore: 'cloud',
+  readsUserRecord: true,
+};

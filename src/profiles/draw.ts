@@ -1,0 +1,9 @@
+import type { Profile } from './types';
+
+export const profile: Profile = {
+  id: 'draw',
+  page: 'draw',
+  iosTest: 'exactCase',
+  programStore: 'local',
+  readsUserRecord: true,
+};

@@ -1,0 +1,9 @@
+import type { Profile } from './types';
+
+export const profile: Profile = {
+  id: 'QIRA1',
+  page: 'qira1',
+  iosTest: 'anyCase',
+  programStore: 'local',
+  readsUserRecord: false,
+};

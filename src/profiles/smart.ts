@@ -1,0 +1,9 @@
+import type { Profile } from './types';
+
+export const profile: Profile = {
+  id: 'smart',
+  page: 'smart',
+  iosTest: 'anyCase',
+  programStore: 'local',
+  readsUserRecord: true,
+};

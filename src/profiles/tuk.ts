@@ -1,0 +1,9 @@
+import type { Profile } from './types';
+
+export const profile: Profile = {
+  id: 'tuk',
+  page: 'tuk',
+  iosTest: 'anyCase',
+  programStore: 'cloud',
+  readsUserRecord: true,
+};
