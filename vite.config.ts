@@ -2,9 +2,9 @@ import { cpSync, existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { PAGES } from './scripts/pages.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const PAGES = ['qira1', 'qira2', 'draw', 'smart', 'box', 'tuk', 'middle'] as const;
 
 /** Blockly's own sprites and sounds go beside the pages: its default media address is off this machine. */
 function blocklyMedia(): Plugin {
@@ -18,12 +18,40 @@ function blocklyMedia(): Plugin {
   };
 }
 
+/** Blockly's built-in media default is an outside address; point it at our own copy. */
+function localBlocklyMediaDefault(): Plugin {
+  return {
+    name: 'local-blockly-media-default',
+    transform(code, id) {
+      if (!id.includes('node_modules/blockly/')) return null;
+      return code.includes('https://static.blockly.com/media/')
+        ? code.replaceAll('https://static.blockly.com/media/', './media/')
+        : null;
+    },
+  };
+}
+
+/** Vite hoists the entry script into the head; the pages load it last, after the root element. */
+function entryScriptLast(): Plugin {
+  return {
+    name: 'entry-script-last',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = html.match(/\s*<script type="module"[^>]*><\/script>/);
+        if (!entry) return html;
+        return html.replace(entry[0], '').replace('</body>', `  ${entry[0].trim()}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   publicDir: resolve(here, 'public'),
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [blocklyMedia()],
+  plugins: [blocklyMedia(), localBlocklyMediaDefault(), entryScriptLast()],
   resolve: {
     // react-router's package exports point at its development build; ship the production one.
     alias: [
@@ -42,12 +70,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     modulePreload: { polyfill: false },
+    chunkSizeWarningLimit: 1500, // Blockly alone is about 800 kB before gzip
     rolldownOptions: {
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return; // "use client" means nothing in these pages
         handler(level, log);
       },
-      input: Object.fromEntries(PAGES.map((page) => [page, resolve(here, 'pages', `${page}.html`)])),
+      input: Object.fromEntries(PAGES.map(({ page }) => [page, resolve(here, 'pages', `${page}.html`)])),
     },
   },
 });

@@ -150,7 +150,10 @@ export function installInWindow(win: Window, host: SimulatedHost): void {
       messageHandlers: byName((name) => ({ postMessage: (json: string) => void host.receive(name, json) })),
     };
     // The iOS host answers "getUserInfo" through the text prompt.
-    win.prompt = (text?: string) => (host.receive(String(text ?? ''), '{}'), host.userRecord);
+    win.prompt = (text?: string) => {
+      host.receive(String(text ?? ''), '{}');
+      return host.userRecord;
+    };
   }
   host.attach({
     call(entry, ...args) {

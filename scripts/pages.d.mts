@@ -1,0 +1,1 @@
+export const PAGES: ReadonlyArray<{ page: string; name: string }>;

@@ -1,0 +1,78 @@
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { PAGES } from './pages.mjs';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.json': 'application/json',
+  '.cur': 'image/x-icon',
+};
+
+/** A small index that opens each profile without the host app. */
+export function indexPage() {
+  const links = PAGES.map(
+    ({ page, name }) => `<li><a href="./${page}.html?pageType=test">${name}</a></li>`,
+  ).join('\n      ');
+  return `<!DOCTYPE html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Veldro block editor</title></head>
+  <body>
+    <h1>Veldro block editor</h1>
+    <p>Each profile opens in test mode, so programs run without a linked controller.</p>
+    <ul>
+      ${links}
+    </ul>
+  </body>
+</html>
+`;
+}
+
+/** Serves the built pages from `root` on 127.0.0.1; resolves with the server and its base address. */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    if (path === '/' || path === '/index.html') {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      res.end(indexPage());
+      return;
+    }
+    const file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    let stat;
+    try {
+      stat = statSync(file);
+    } catch {
+      stat = undefined;
+    }
+    if (!stat?.isFile()) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': stat.size,
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveStart, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolveStart({ server, url: `http://${host}:${address.port}/` });
+    });
+  });
+}

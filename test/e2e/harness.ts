@@ -1,0 +1,67 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { installInPage } from '../host/browserHost';
+import { SimulatedHost } from '../host/simulatedHost';
+
+export interface PageSession {
+  page: Page;
+  /** The simulated host, when the page was opened inside one. */
+  host: SimulatedHost | undefined;
+  /** Page errors, console errors and requests off this machine, as text. */
+  problems(): string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Page file name without ".html", e.g. "qira1". */
+  page: string;
+  /** Query text with its "?", e.g. "?pageType=test&lang=en". */
+  query?: string;
+  /** Hash with its "#"; none opens the page as the host does. */
+  hash?: string;
+  /** Open the page inside the simulated host (true for a default one). */
+  host?: SimulatedHost | boolean;
+  viewport?: { width: number; height: number };
+  /** Wait for the workspace to be shown before returning (default true when no hash is given). */
+  waitForWorkspace?: boolean;
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserEndpoint'));
+  return browser;
+}
+
+const LOCAL = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
+
+/** Opens a built profile page in a fresh browser context, watching for anything that goes wrong. */
+export async function openProfilePage(options: OpenOptions): Promise<PageSession> {
+  const context: BrowserContext = await (await sharedBrowser()).newContext({
+    viewport: options.viewport ?? { width: 1024, height: 640 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+  });
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (LOCAL.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    problems.push(`request off this machine: ${url}`);
+    return route.abort();
+  });
+  const host = options.host === true ? new SimulatedHost() : options.host || undefined;
+  if (host) await installInPage(page, host);
+  const url = `${inject('baseUrl')}${options.page}.html${options.query ?? ''}${options.hash ?? ''}`;
+  await page.goto(url);
+  if (options.waitForWorkspace ?? !options.hash) await page.locator('.blocklySvg').first().waitFor();
+  return { page, host, problems: () => [...problems], close: () => context.close() };
+}
+
+/** Fails the test when the page reported an error or tried to reach another machine. */
+export function expectNoProblems(session: PageSession): void {
+  expect(session.problems()).toEqual([]);
+}
