@@ -40,7 +40,13 @@ export function indexPage() {
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     if (path === '/' || path === '/index.html') {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
       res.end(indexPage());
