@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+/** Build settings read by the editor (see `.env` or the build environment). */
+interface ImportMetaEnv {
+  /** Token of the user record used when no host app is present (32 lowercase hex digits). */
+  readonly VITE_FALLBACK_TOKEN?: string;
+  /** Product identifier of that record (19 decimal digits). */
+  readonly VITE_FALLBACK_PRODUCT_ID?: string;
+}

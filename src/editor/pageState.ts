@@ -1,0 +1,34 @@
+import '../link/pageWide';
+import '../runtime/pageWide';
+import './pageWide';
+import { queryOr } from '../shell/tool';
+import { callAppFun, getUserInfoFn } from './hostBridge';
+
+/**
+ * Cancels the run's timers: every handle of the timer registry (the keys stay) and the reply poll,
+ * whichever of the two page-wide poll handles the profile's link uses.
+ */
+export function clearTimeouts(): void {
+  for (const handle of Object.values(window.setTimeouts)) clearTimeout(handle);
+  if (window.intervalFlag !== undefined) clearInterval(window.intervalFlag);
+  if (window.waitSetInterval !== undefined) clearInterval(window.waitSetInterval);
+}
+
+/** The page-wide names the editor defines when it loads, with their initial values. */
+export function installEditorPageWide(): void {
+  window.workspace = null;
+  window.funcShouldRun = false;
+  window.setTimeouts = {};
+  window.toolItemName = '';
+  window.stopJSandRobot = () => console.log('还未初始化');
+  window.changeBlueLink = () => {};
+  window.leftBoxWidth = 0;
+  window.userInfo = null;
+  window.getUserInfoFn = getUserInfoFn;
+  window.savePgData = { id: '', name: '' };
+  window.callAppFun = callAppFun;
+  window.clearTimeouts = clearTimeouts;
+  window.pageType = queryOr('pageType', 'formal');
+}
+
+installEditorPageWide();
