@@ -1,0 +1,295 @@
+import './pageWide';
+import { integerPart } from '../runtime/values';
+import { byteItem, refuseFrame } from './frames';
+import type { BeatRow, ReplyCallback, ToneRow } from './pageWide';
+import { hexAt, readReply } from './reply';
+
+/**
+ * Firmata-style frames of the port-and-pin hubs: Firmata messages (digital, analog, set pin mode,
+ * report) and device commands in sysex form, without header or checksum. Fixed bytes keep their
+ * upper case ("0xF0"), computed bytes are lower case. A Firmata data byte is below 0x80; a value
+ * that would need more is refused (console note, the step fails, nothing is sent).
+ */
+
+export const toneArr: readonly ToneRow[] = [
+  ['C3', 131],
+  ['D3', 147],
+  ['E3', 165],
+  ['F3', 175],
+  ['G3', 196],
+  ['A3', 220],
+  ['B3', 247],
+  ['C4', 262],
+  ['D4', 294],
+  ['E4', 330],
+  ['F4', 349],
+  ['G4', 392],
+  ['A4', 440],
+  ['B4', 494],
+  ['C5', 523],
+  ['D5', 587],
+  ['E5', 659],
+  ['F5', 698],
+  ['G5', 784],
+  ['A5', 880],
+  ['B5', 988],
+].map(([name, toneFreq]) => ({ name: name as string, toneFreq: toneFreq as number }));
+
+export const beatArr: readonly BeatRow[] = [
+  ['1', 1],
+  ['1/2', 2],
+  ['1/4', 3],
+  ['1/8', 4],
+  ['2', 6],
+  ['4', 7],
+].map(([name, beatIndex]) => ({ name: name as string, beatIndex: beatIndex as number }));
+
+/** Pins of the hub's digital message and analog messages. */
+const PIN_COUNT = 8;
+/** Largest value of two seven-bit data bytes. */
+const FOURTEEN_BITS = 0x3fff;
+
+/** A Firmata data byte (0 to 127) as an item. */
+function dataByte(value: number, what: string): string {
+  if (!(Number.isInteger(value) && value >= 0 && value <= 0x7f))
+    refuseFrame(`${what} ${value} is not 0 to 127`);
+  return byteItem(value);
+}
+
+/**
+ * The value byte pair: the low seven bits, then the bits above them. For 0 to 255 these are the
+ * bytes the hub has always received (200 gives 48 01); larger values stay seven-bit bytes too
+ * (300 gives 2c 02). Beyond 14 bits, negative or not a number: refused.
+ */
+export function valuePair(value: unknown, what = 'the value'): string[] {
+  const v = integerPart(value);
+  if (!(v >= 0 && v <= FOURTEEN_BITS)) refuseFrame(`${what} ${String(value)} is not 0 to ${FOURTEEN_BITS}`);
+  return [byteItem(v & 0x7f), byteItem(v >> 7)];
+}
+
+/** Pins 0 to 3: the analog, servo, timed servo and frequency pins; written as one digit. */
+function lowPin(pin: unknown): number {
+  const p = integerPart(pin);
+  if (!(p >= 0 && p <= 3)) refuseFrame(`the pin ${String(pin)} is not 0 to 3`);
+  return p;
+}
+
+function pinNumber(pin: unknown): number {
+  const p = integerPart(pin);
+  if (!(p >= 0 && p < PIN_COUNT)) refuseFrame(`the pin ${String(pin)} is not 0 to 7`);
+  return p;
+}
+
+/** Hub ports as pins: port 2 is pin 7, port 3 pin 0, port 4 pin 2. */
+const PORT_PINS: Record<number, number> = { 2: 7, 3: 0, 4: 2 };
+/** Ports that carry PWM, servo and tone: port 3 is pin 0, port 4 pin 2. */
+const PWM_PORTS: Record<number, number> = { 3: 0, 4: 2 };
+
+function portPin(port: unknown, table: Record<number, number>): number {
+  const pin = table[integerPart(port)];
+  if (pin === undefined) refuseFrame(`the port ${String(port)} has no such use`);
+  return pin;
+}
+
+/** The digital message from the whole pin image: 90, pins 0 to 6, pin 7. */
+function digitalMessage(pin: number, level: unknown): string[] {
+  window.pinOutput[pin] = level === 2 || level === '2' ? 1 : 0;
+  const low = window.pinOutput.slice(0, 7).reduce((sum, on, n) => sum + (on ? 1 << n : 0), 0);
+  return ['0x90', byteItem(low), byteItem(window.pinOutput[7] ? 1 : 0)];
+}
+
+export const getPinOutputStr = (pin: unknown, level: unknown): string[] =>
+  digitalMessage(pinNumber(pin), level);
+export const getPortOutputStr = (port: unknown, level: unknown): string[] =>
+  digitalMessage(portPin(port, PORT_PINS), level);
+
+const analogMessage = (pin: number, value: unknown): string[] => [`0xE${pin}`, ...valuePair(value)];
+
+/** Analog message of a pin: a PWM value or a servo angle. */
+export const getPinPwmStr = (pin: unknown, value: unknown): string[] => analogMessage(lowPin(pin), value);
+export const getPinAngleStr = getPinPwmStr;
+/** Analog message of port 3 (E0) or port 4 (E2). */
+export const getPortPwmStr = (port: unknown, value: unknown): string[] =>
+  analogMessage(portPin(port, PWM_PORTS), value);
+export const getPortAngleStr = getPortPwmStr;
+
+/** Timed servo: F0 A6 0p LL HH TT F7, TT in tenths of a second. */
+export function getPinAngleTimeStr(pin: unknown, angle: unknown, tenths: unknown): string[] {
+  return [
+    '0xF0',
+    '0xA6',
+    byteItem(lowPin(pin)),
+    ...valuePair(angle, 'the angle'),
+    dataByte(integerPart(tenths), 'the time in tenths of a second'),
+    '0xF7',
+  ];
+}
+
+/** The frequency as two seven-bit bytes: f mod 128, f div 128. */
+function frequencyBytes(frequency: unknown): string[] {
+  const f = integerPart(frequency);
+  if (!(f >= 0 && f <= FOURTEEN_BITS))
+    refuseFrame(`the frequency ${String(frequency)} is not 0 to ${FOURTEEN_BITS}`);
+  return [byteItem(f % 128), byteItem(Math.floor(f / 128))];
+}
+
+/** Frequency PWM: F0 A3 0p FL FH DL DH F7. */
+export function getPinFreqPwmStr(pin: unknown, frequency: unknown, duty: unknown): string[] {
+  return [
+    '0xF0',
+    '0xA3',
+    byteItem(lowPin(pin)),
+    ...frequencyBytes(frequency),
+    ...valuePair(duty, 'the duty'),
+    '0xF7',
+  ];
+}
+
+/** Tone: F0 A2 PP FL FH BB F7 for port 3 (PP 00) or port 4 (PP 02). */
+export function getPortSoundBeatStr(port: unknown, toneIndex: unknown, beatIndex: unknown): string[] {
+  const pin = portPin(port, PWM_PORTS);
+  const tone = toneArr[integerPart(toneIndex)];
+  const beat = beatArr[integerPart(beatIndex)];
+  if (!tone) refuseFrame(`the tone ${String(toneIndex)} is not 0 to ${toneArr.length - 1}`);
+  if (!beat) refuseFrame(`the beat ${String(beatIndex)} is not 0 to ${beatArr.length - 1}`);
+  return ['0xF0', '0xA2', byteItem(pin), ...frequencyBytes(tone.toneFreq), byteItem(beat.beatIndex), '0xF7'];
+}
+
+let noWaitFlag: 'isWaiteForTime' | 'waiteForTime' = 'isWaiteForTime';
+
+/** One frame; with `noWait` it goes out at once, nothing waits and the callback is never called. */
+export function setQira1ConfigWithBlue(
+  noWait: boolean,
+  byteList: readonly string[],
+  callback: ReplyCallback = () => {},
+): void {
+  window[noWaitFlag] = Boolean(noWait);
+  window.sendStrAndWaitCallBack(byteList.join(','), (reply) => callback(reply));
+}
+
+/** Registry key of the pause between the two frames of a pair, so that Stop cancels it. */
+export const SECOND_FRAME_TIMER = 'link_second_frame';
+
+/**
+ * A frame pair: the mode frame, and after its reply and a zero-delay pause (the poll that delivered
+ * the reply must have stopped first) the value frame; `done` after the value frame's reply.
+ */
+export function setQira1ConfigWithBlueWait2(
+  modeList: readonly string[],
+  valueList: readonly string[],
+  done: () => void = () => {},
+): void {
+  const valueText = valueList.join(',');
+  window.sendStrAndWaitCallBack2('first', modeList.join(','), () => {
+    window.setTimeouts ??= {};
+    window.setTimeouts[SECOND_FRAME_TIMER] = setTimeout(() => {
+      window.sendStrAndWaitCallBack2('second', valueText, () => done());
+    }, 0);
+  });
+}
+
+/** Pin 6 or 7 mode: on the reply the pin image records output mode as high, input as low. */
+export function setQira1Pin67ConfigWithBlue(
+  byteList: readonly string[],
+  callback: ReplyCallback = () => {},
+): void {
+  window.sendStrAndWaitCallBack(byteList.join(','), (reply) => {
+    const pin = hexAt(String(byteList[1] ?? '').slice(2), 0, 2);
+    const mode = hexAt(String(byteList[2] ?? '').slice(2), 0, 2);
+    if (pin >= 0 && pin < PIN_COUNT) window.pinOutput[pin] = mode === 1 ? 1 : 0;
+    callback(reply);
+  });
+}
+
+/** The reply frame digits handed to a decoder; the empty text when unreadable. */
+const replyDigits = (reply: string): string => readReply(reply) ?? '';
+
+/** Digital read: "1" or "0" for bits 0 to 6 of the first data byte; bit 7 the second byte in base 2. */
+export function decodeDigital(digits: string, bit: unknown): string {
+  if (!digits.startsWith('90')) return '0';
+  const first = hexAt(digits, 2, 4);
+  const second = hexAt(digits, 4, 6);
+  if (bit === 7 || bit === '7') return Number.isNaN(second) ? '0' : second.toString(2);
+  if (Number.isNaN(first)) return '0';
+  const bits = first.toString(2);
+  const n = integerPart(bit);
+  return n >= 0 && n <= bits.length - 1 ? bits[bits.length - 1 - n]! : '0';
+}
+
+/**
+ * Analog read: the reply is a run of three-byte analog messages; an 18-digit reply holds indexes 1
+ * to 3, a 24-digit one 0 to 3, any other length one message. An index the reply does not hold, or
+ * a reply of another form, gives "0", so the read always completes.
+ */
+export function decodeAnalog(digits: string, index: unknown): number | string {
+  if (!/^[Ee]/.test(digits)) return '0';
+  const i = integerPart(index);
+  let message = 0;
+  if (digits.length === 18) message = i >= 1 && i <= 3 ? i - 1 : -1;
+  else if (digits.length === 24) message = i >= 0 && i <= 3 ? i : -1;
+  if (message < 0) return '0';
+  const low = hexAt(digits, 6 * message + 2, 6 * message + 4);
+  const high = hexAt(digits, 6 * message + 4, 6 * message + 6);
+  return Number.isNaN(low) || Number.isNaN(high) ? '0' : low + 128 * high;
+}
+
+/** Inclination read: F0 A4 then the answer byte; any other form gives "0". */
+export function decodeInclination(digits: string): number | string {
+  if (!/^[Ff]0/.test(digits)) return '0';
+  const answer = hexAt(digits, 4, 6);
+  return Number.isNaN(answer) ? '0' : answer;
+}
+
+export function getPortDigitalValByBlue(
+  byteList: readonly string[],
+  bit: unknown,
+  callback: (v: string) => void,
+): void {
+  window.sendStrAndWaitCallBack(byteList.join(','), (reply) =>
+    callback(decodeDigital(replyDigits(reply), bit)),
+  );
+}
+
+export function getPortAnalogueValByBlue(
+  index: unknown,
+  byteList: readonly string[],
+  callback: (v: number | string) => void,
+): void {
+  window.sendStrAndWaitCallBack(byteList.join(','), (reply) =>
+    callback(decodeAnalog(replyDigits(reply), index)),
+  );
+}
+
+export function getDeviceInclinationBoolean(
+  byteList: readonly string[],
+  callback: (v: number | string) => void,
+): void {
+  window.sendStrAndWaitCallBack(byteList.join(','), (reply) =>
+    callback(decodeInclination(replyDigits(reply))),
+  );
+}
+
+/** Installs the pin image, the tables and the Firmata-style functions. */
+export function installFirmataFrames(flag: 'isWaiteForTime' | 'waiteForTime'): void {
+  noWaitFlag = flag;
+  window.pinOutput = Array<number>(PIN_COUNT).fill(0);
+  Object.assign(window, {
+    toneArr,
+    beatArr,
+    getPinOutputStr,
+    getPortOutputStr,
+    getPinPwmStr,
+    getPinAngleStr,
+    getPortPwmStr,
+    getPortAngleStr,
+    getPinAngleTimeStr,
+    getPinFreqPwmStr,
+    getPortSoundBeatStr,
+    setQira1ConfigWithBlue,
+    setQira1ConfigWithBlueWait2,
+    setQira1Pin67ConfigWithBlue,
+    getPortDigitalValByBlue,
+    getPortAnalogueValByBlue,
+    getDeviceInclinationBoolean,
+  });
+}

@@ -1,0 +1,130 @@
+import './pageWide';
+import { toNumber } from '../runtime/values';
+import { byteItem, refuseFrame, span } from './frames';
+import type { PortConfig, ReplyCallback } from './pageWide';
+import { hexAt, readReply } from './reply';
+
+/**
+ * Checksummed hub frames: 0x33, the command, the payload, the checksum (low byte of the sum of the
+ * bytes between 0x33 and the checksum) and 0xcc. Senders set the expected reply, then hand the byte
+ * list to the reply waiter; the motor and servo-motor images keep the last state of their frames.
+ */
+
+export const UNSET_SERVO_ENTRY = '0xFF,0x00,0x00,0x00,0x00,0x00';
+
+/** The motor frame image at page load: 33, the command, six unset port pairs, checksum slot, cc. */
+export function initialMotorImage(command: string): string[] {
+  return ['0x33', command, ...Array<string>(12).fill('0xff'), '0x00', '0xcc'];
+}
+
+/** Reply types the hub frames wait for. */
+export const REPLY = { motor: 49, servo: 19, sound: 78, reset: 77 } as const;
+
+const FRAME_BODY = span(1, 13);
+
+/** Port pair of a DC motor: 0xf0 and 128 ± trunc(127 × speed / 100); 0x80 stands still. */
+export function getZLDJStr(direction: unknown, speed: unknown): string[] {
+  const step = Math.trunc((127 * toNumber(speed)) / 100);
+  const forward = direction === 1 || direction === '1';
+  return ['0xf0', byteItem(forward ? 128 + step : 128 - step, 'the motor speed byte')];
+}
+
+/** Port pair of an angle servo: v = angle + 120 in nine bits, bit 8 then the low eight bits. */
+export function getDJStr(angle: unknown): string[] {
+  const v = 120 + Math.trunc(toNumber(angle));
+  if (!(v >= 0 && v <= 0x1ff)) refuseFrame(`the servo angle ${String(angle)} is outside -120 to 391`);
+  return [byteItem(v >> 8), byteItem(v & 0xff)];
+}
+
+/** Servo-motor entry: port, mode, speed byte, angle high and low byte, 00. */
+export function getSFDJStr(
+  port: unknown,
+  direction: unknown,
+  mode: unknown,
+  speed: unknown,
+  angle: unknown,
+): string {
+  const s = Math.trunc(toNumber(speed));
+  const speedByte = Math.trunc(toNumber(direction) === 1 ? 128 + (s / 100) * 127 : 128 - (s / 100) * 128);
+  const degrees = Math.trunc(toNumber(angle));
+  if (!(degrees >= 0 && degrees <= 0xffff))
+    refuseFrame(`the servo-motor angle ${String(angle)} is not 16 bits`);
+  return [
+    byteItem(Math.trunc(toNumber(port)), 'the port'),
+    byteItem(Math.trunc(toNumber(mode)), 'the mode'),
+    byteItem(speedByte, 'the servo-motor speed byte'),
+    byteItem(degrees >> 8),
+    byteItem(degrees & 0xff),
+    '0x00',
+  ].join(',');
+}
+
+function port(key: string): number {
+  const p = Number(key);
+  if (!(Number.isInteger(p) && p >= 1 && p <= 6)) refuseFrame(`the port ${key} is not 1 to 6`);
+  return p;
+}
+
+/** Writes the given port pairs into the motor image and sends the whole image. */
+export function setMotorConfigWithBlue(config: PortConfig = {}, callback: ReplyCallback = () => {}): void {
+  const pairs = Object.entries(config).map(([key, pair]) => [port(key), pair] as const);
+  for (const [, pair] of pairs) if (pair.length !== 2) refuseFrame('a port pair is not two bytes');
+  for (const [p, [first, second]] of pairs) {
+    window.motorStrArr[2 * p] = first!;
+    window.motorStrArr[2 * p + 1] = second!;
+  }
+  window.markBlueInfo(0, REPLY.motor);
+  window.sendAndWaitCallBack({ str: window.motorStrArr.join(','), yzArr: FRAME_BODY, yzIndex: 14 }, (reply) =>
+    callback(reply),
+  );
+}
+
+/** Sends both servo-motor entries as the servo-motor frame. */
+export function setSFMotorConfigWithBlue(callback: ReplyCallback = () => {}): void {
+  const [first, second] = window.sfMotorConfig;
+  window.sfBlueStr = `0x33,0x19,${first},${second},0xff,0xcc`;
+  window.markBlueInfo(0, REPLY.servo);
+  window.sendAndWaitCallBack({ str: window.sfBlueStr, yzArr: FRAME_BODY, yzIndex: 14 }, (reply) =>
+    callback(reply),
+  );
+}
+
+/** An item's digits read as a decimal numeral ("0x07" gives 7), as the expected reply holds them. */
+function decimalItem(item: string | undefined): number {
+  const digits = String(item ?? '').replace(/^0x/, '');
+  return /^\d+$/.test(digits) ? Number(digits) : Number.NaN;
+}
+
+/** Reads a sensor: 33 49 0p TT 00 00 CS cc; the value is reply bytes 4 and 5, high byte first. */
+export function getSensorValByBlue(items: readonly string[], callback: (value: number) => void): void {
+  window.markBlueInfo(decimalItem(items[1]), decimalItem(items[2]));
+  window.sendAndWaitCallBack(
+    { str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 5), yzIndex: 6 },
+    (reply) => callback(hexAt(readReply(reply) ?? '', 8, 12)),
+  );
+}
+
+/** Plays a sound: 33 67 01 NN 01 CS cc; the callback gets no argument. */
+export function setMuiscByBlue(items: readonly string[], callback: () => void): void {
+  window.markBlueInfo(0, REPLY.sound);
+  window.sendAndWaitCallBack(
+    { str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 4), yzIndex: 5 },
+    () => callback(),
+  );
+}
+
+/** Installs the hub frame images and functions. */
+export function installHubFrames(motorCommand: string): void {
+  window.motorStrArr = initialMotorImage(motorCommand);
+  window.sfMotorConfig = [UNSET_SERVO_ENTRY, UNSET_SERVO_ENTRY];
+  window.sfBlueStr = '';
+  Object.assign(window, {
+    getZLDJStr,
+    getDJStr,
+    getSFDJStr,
+    setMotorConfigWithBlue,
+    setSFMotorConfigWithBlue,
+    getSensorValByBlue,
+    setMuiscByBlue,
+  });
+}

@@ -1,0 +1,137 @@
+/**
+ * Page-wide names of the device link. Generated block functions, the host app and the editor screen
+ * reach these on `window` by name; the link installs them when a block set loads (see `installLink`).
+ */
+
+/** A timer handle as this page's timers return it. */
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+/** A reply callback: receives the accepted reply text. */
+export type ReplyCallback = (reply: string) => void;
+
+/** The request of a waiting send of a checksummed frame. */
+export interface ChecksumRequest {
+  /** The frame as a byte list ("0x33,0x34,…"). */
+  str: string;
+  /** Positions of the items summed into the checksum. */
+  yzArr?: readonly number[];
+  /** Position of the checksum item. */
+  yzIndex?: number;
+}
+
+/** Port number (1 to 6) to its port pair of two byte items. */
+export type PortConfig = Record<number, readonly [string, string] | readonly string[]>;
+
+/** One row of `toneArr`. */
+export interface ToneRow {
+  name: string;
+  toneFreq: number;
+}
+
+/** One row of `beatArr`. */
+export interface BeatRow {
+  name: string;
+  beatIndex: number;
+}
+
+declare global {
+  interface Window {
+    // --- link state ---
+    /** Waiting flag: a handed-over frame waits for its reply. */
+    isWaitingBlueStatus: boolean;
+    /** The last accepted reply text, as the reply entry received it. */
+    blueCallbackStr: string;
+    /** Reply poll handle of the QIRA1 link. */
+    intervalFlag: TimerHandle | undefined;
+    /** Reply poll handle of the other links. */
+    waitSetInterval: TimerHandle | undefined;
+    /** No-wait flag of the QIRA1 Firmata-style sends. */
+    isWaiteForTime: boolean;
+    /** No-wait flag of the QIRA2 Firmata-style sends. */
+    waiteForTime: boolean;
+    /** Expected reply, first half: the index a sensor reply echoes (draw, smart: the wait mode). */
+    blurPortIndex: number;
+    /** Expected reply, second half: the reply type waited for. */
+    blurPortType: number;
+
+    // --- frame images ---
+    /** The motor frame: 16 byte items, port p's pair at 2p and 2p+1. */
+    motorStrArr: string[];
+    /** The two servo-motor entries, each a byte list of six items. */
+    sfMotorConfig: string[];
+    /** The last servo-motor byte list. */
+    sfBlueStr: string;
+    /** Output level last asked for, pins 0 to 7 (1 high). */
+    pinOutput: number[];
+    toneArr: readonly ToneRow[];
+    beatArr: readonly BeatRow[];
+
+    // --- host bridge (the editor screen owns it; the link installs a stand-in until it does) ---
+    callAppFun: (name: string, payload?: Record<string, unknown>) => unknown;
+
+    // --- editor hooks, placeholders until the editor screen mounts ---
+    changeBlueLink: (linked: boolean) => void;
+    stopJSandRobot: () => void;
+
+    // --- host entries ---
+    blueCallback: (state?: unknown) => void;
+    stopRunFunc: () => void;
+    blueSendDataCallback: (reply?: string) => void;
+    blueSendDataCallbackBLE: (reply?: string) => void;
+    blueSendDataCallbackAB: (reply?: string) => void;
+
+    // --- reply waiter ---
+    blueSend: (frameText?: string) => void;
+    markBlueInfo: (index: number, type: number) => void;
+    sendAndWaitCallBack: (request: ChecksumRequest, callback?: ReplyCallback) => void;
+    sendStrAndWaitCallBack: (byteList: string, callback?: ReplyCallback) => void;
+    sendStrAndWaitCallBack2: (mark: unknown, byteList: string, callback?: ReplyCallback) => void;
+    /** One poll step; true when it handed the stored reply to the callback. */
+    checkBackInfo: (callback: ReplyCallback) => boolean;
+    stopIntervalFunc: () => void;
+
+    // --- checksummed frames and matching ---
+    getBlueStr: (byteList: string, positions?: readonly number[], checksumAt?: number) => string;
+    checkBlueInfo: (reply: string) => boolean;
+    checkBlueInfoAB: (reply: string) => boolean;
+    setMotorConfigWithBlue: (config: PortConfig | undefined, callback?: ReplyCallback) => void;
+    setSFMotorConfigWithBlue: (callback?: ReplyCallback) => void;
+    getSensorValByBlue: (items: readonly string[], callback: (value: number) => void) => void;
+    setMuiscByBlue: (items: readonly string[], callback: () => void) => void;
+    getZLDJStr: (direction: unknown, speed: unknown) => string[];
+    getDJStr: (angle: unknown) => string[];
+    getSFDJStr: (port: unknown, direction: unknown, mode: unknown, speed: unknown, angle: unknown) => string;
+
+    // --- Firmata-style encoders, senders and decoders ---
+    getPinOutputStr: (pin: unknown, level: unknown) => string[];
+    getPortOutputStr: (port: unknown, level: unknown) => string[];
+    getPinPwmStr: (pin: unknown, value: unknown) => string[];
+    getPinAngleStr: (pin: unknown, value: unknown) => string[];
+    getPortPwmStr: (port: unknown, value: unknown) => string[];
+    getPortAngleStr: (port: unknown, value: unknown) => string[];
+    getPinAngleTimeStr: (pin: unknown, angle: unknown, tenths: unknown) => string[];
+    getPinFreqPwmStr: (pin: unknown, frequency: unknown, duty: unknown) => string[];
+    getPortSoundBeatStr: (port: unknown, toneIndex: unknown, beatIndex: unknown) => string[];
+    setQira1ConfigWithBlue: (noWait: boolean, byteList: readonly string[], callback?: ReplyCallback) => void;
+    setQira1ConfigWithBlueWait2: (
+      modeList: readonly string[],
+      valueList: readonly string[],
+      done?: () => void,
+    ) => void;
+    setQira1Pin67ConfigWithBlue: (byteList: readonly string[], callback?: ReplyCallback) => void;
+    getPortDigitalValByBlue: (
+      byteList: readonly string[],
+      bit: unknown,
+      callback: (v: string) => void,
+    ) => void;
+    getPortAnalogueValByBlue: (
+      index: unknown,
+      byteList: readonly string[],
+      callback: (v: number | string) => void,
+    ) => void;
+    getDeviceInclinationBoolean: (
+      byteList: readonly string[],
+      callback: (v: number | string) => void,
+    ) => void;
+  }
+}

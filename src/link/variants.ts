@@ -1,0 +1,111 @@
+import type { ProfileId } from '../profiles/types';
+
+/**
+ * What the device link of one profile chooses. All profiles share one reply waiter, one frame-text
+ * builder and one reply reader; they differ by this table only.
+ */
+
+/** The page-wide reply entries the host can call with a reply. */
+export type ReplyEntryName = 'blueSendDataCallback' | 'blueSendDataCallbackBLE' | 'blueSendDataCallbackAB';
+
+/** How a reply entry decides whether to accept a reply. */
+export type EntryRule =
+  /** the hub matcher `checkBlueInfo`; without a host every readable reply */
+  | 'hub'
+  /** the draw matcher `checkBlueInfoAB`; without a host every readable reply */
+  | 'completion'
+  /** every readable reply */
+  | 'any';
+
+/** One simulated reply, given to an entry when no host is present. */
+export interface SimulatedReply {
+  entry: ReplyEntryName;
+  blueStr: string;
+}
+
+export interface LinkVariant {
+  /** Page-wide name of the reply poll handle. */
+  pollHandle: 'intervalFlag' | 'waitSetInterval';
+  /** Page-wide name of the no-wait flag, where the profile has Firmata-style sends. */
+  noWaitFlag?: 'isWaiteForTime' | 'waiteForTime';
+  /** The reply entries the profile installs, with their acceptance rules. */
+  entries: Partial<Record<ReplyEntryName, EntryRule>>;
+  /** Acknowledgement reply types the hub matcher accepts on their type alone. */
+  ackTypes: readonly number[];
+  /** Simulated replies without a host: all given in one timer turn, `delayMs` after the hand-over. */
+  simulated: { delayMs: number; replies: readonly SimulatedReply[] };
+  /** Whether the hand-over knows the reset frame (expected reply 0, 77 and no simulated reply). */
+  knowsResetFrame: boolean;
+  /** Byte 1 of the motor frame image, where the profile has one. */
+  motorCommand?: '0x34' | '0x49';
+  /** Whether the profile has the Firmata-style pin image `pinOutput`. */
+  pins: boolean;
+  /** Whether the waiting send logs its byte list as well. */
+  logsByteList?: boolean;
+}
+
+/** The hub acknowledgement reply after a motor frame; the simulated reply of the hub profiles. */
+export const R49 = '33490103000151cc';
+/** The same with reply type 12 (a sensor reply of port 1, type code 3, value 1). */
+export const R12 = '33120103000151cc';
+/** The draw-layout acknowledgement: length 3, command 01, payload 01 01. */
+export const RAB = '330301010106cc';
+
+export const RESET_FRAME = '33aaaaaafecc';
+
+const HUB_ACKS = [77, 78, 49, 19] as const;
+
+const hubSimulated = {
+  delayMs: 10,
+  replies: [
+    { entry: 'blueSendDataCallback', blueStr: R49 },
+    { entry: 'blueSendDataCallback', blueStr: R12 },
+  ],
+} as const;
+
+const hub = {
+  pollHandle: 'waitSetInterval',
+  entries: { blueSendDataCallback: 'hub' },
+  ackTypes: HUB_ACKS,
+  simulated: hubSimulated,
+  knowsResetFrame: true,
+  pins: false,
+} as const satisfies Partial<LinkVariant>;
+
+const drawLike: LinkVariant = {
+  pollHandle: 'waitSetInterval',
+  entries: { blueSendDataCallback: 'hub', blueSendDataCallbackAB: 'completion' },
+  ackTypes: HUB_ACKS,
+  simulated: { delayMs: 10, replies: [{ entry: 'blueSendDataCallbackAB', blueStr: RAB }] },
+  knowsResetFrame: false,
+  pins: false,
+};
+
+export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
+  QIRA1: {
+    pollHandle: 'intervalFlag',
+    noWaitFlag: 'isWaiteForTime',
+    entries: { blueSendDataCallback: 'hub', blueSendDataCallbackBLE: 'any' },
+    ackTypes: HUB_ACKS,
+    simulated: { delayMs: 1000, replies: [{ entry: 'blueSendDataCallbackBLE', blueStr: R49 }] },
+    knowsResetFrame: true,
+    motorCommand: '0x34',
+    pins: true,
+  },
+  QIRA2: {
+    ...hub,
+    noWaitFlag: 'waiteForTime',
+    entries: { blueSendDataCallback: 'hub', blueSendDataCallbackBLE: 'any' },
+    simulated: {
+      delayMs: 10,
+      replies: [...hubSimulated.replies, { entry: 'blueSendDataCallbackBLE', blueStr: R49 }],
+    },
+    motorCommand: '0x34',
+    pins: true,
+  },
+  box: { ...hub, ackTypes: [50, ...HUB_ACKS], motorCommand: '0x49' },
+  tuk: { ...hub, ackTypes: [50, ...HUB_ACKS], motorCommand: '0x49' },
+  middle: { ...hub, motorCommand: '0x34' },
+  draw: drawLike,
+  smart: { ...drawLike, logsByteList: true },
+};

@@ -1,0 +1,180 @@
+import './pageWide';
+import { plainFrameText } from './frames';
+import { hostPresent } from './host';
+import type { ChecksumRequest, ReplyCallback } from './pageWide';
+import { readReply } from './reply';
+import { type EntryRule, type LinkVariant, RESET_FRAME, type ReplyEntryName } from './variants';
+
+/**
+ * The reply waiter: one outstanding frame, a waiting flag, the last accepted reply and a reply poll
+ * that checks at once (most senders) and then every 100 ms. No timeout, no retry, no queue: a send
+ * asked for while a frame is outstanding is not transmitted and its callback takes over the
+ * outstanding frame's reply. Every function reaches the others through their page-wide names, so a
+ * block set may replace one of them.
+ */
+
+export const POLL_MS = 100;
+
+const doNothing: ReplyCallback = () => {};
+
+let installed: LinkVariant | undefined;
+
+/** The variant the waiter was installed with. */
+export function linkVariant(): LinkVariant {
+  if (!installed) throw new Error('the device link is not installed');
+  return installed;
+}
+
+function stopIntervalFunc(): void {
+  const { pollHandle } = linkVariant();
+  clearInterval(window[pollHandle]);
+  window[pollHandle] = undefined;
+}
+
+/**
+ * One poll step. While a frame is outstanding nothing happens; otherwise the callback gets the
+ * stored reply and the poll stops. A failing callback is logged and the poll stops all the same.
+ */
+function checkBackInfo(callback: ReplyCallback): boolean {
+  if (window.isWaitingBlueStatus) return false;
+  try {
+    callback(window.blueCallbackStr);
+  } catch (error) {
+    console.error('回复处理失败:', error);
+  } finally {
+    window.stopIntervalFunc();
+  }
+  return true;
+}
+
+/**
+ * A waiting send: the old poll (and its callback) is dropped; the frame is built and handed over
+ * unless one is outstanding; then the poll, with a first check at once when `checkAtOnce`.
+ */
+function waitingSend(frameText: () => string, callback: ReplyCallback, checkAtOnce: boolean): void {
+  window.stopIntervalFunc();
+  if (!window.isWaitingBlueStatus) {
+    const text = frameText();
+    window.isWaitingBlueStatus = true;
+    window.blueSend(text);
+  }
+  // A host that answered inside the hand-over has been delivered by the check at once: no poll.
+  if (checkAtOnce && window.checkBackInfo(callback) === true) return;
+  window[linkVariant().pollHandle] = setInterval(() => window.checkBackInfo(callback), POLL_MS);
+}
+
+function sendAndWaitCallBack(request: ChecksumRequest, callback: ReplyCallback = doNothing): void {
+  waitingSend(() => window.getBlueStr(request.str, request.yzArr, request.yzIndex), callback, true);
+}
+
+function noWaitSet(): boolean {
+  const flag = linkVariant().noWaitFlag;
+  return flag !== undefined && window[flag];
+}
+
+/** Firmata-style send: a no-wait send under the no-wait flag, else a waiting send. */
+function sendStrAndWaitCallBack(byteList: string, callback: ReplyCallback = doNothing): void {
+  if (noWaitSet()) {
+    const text = plainFrameText(byteList);
+    window.isWaitingBlueStatus = false;
+    window.blueSend(text);
+    return;
+  }
+  waitingSend(() => plainFrameText(byteList), callback, true);
+}
+
+/** Second-frame send: a waiting Firmata-style send whose first check comes after 100 ms. */
+function sendStrAndWaitCallBack2(mark: unknown, byteList: string, callback: ReplyCallback = doNothing): void {
+  console.log('second frame', mark);
+  waitingSend(() => plainFrameText(byteList), callback, false);
+}
+
+function markBlueInfo(index: number, type: number): void {
+  window.blurPortIndex = index;
+  window.blurPortType = type;
+}
+
+/** Hands one frame to the host; without a host the profile's simulated replies follow. */
+function blueSend(frameText = ''): void {
+  const { knowsResetFrame, simulated, logsByteList } = linkVariant();
+  if (logsByteList) console.log('blueSend', frameText);
+  try {
+    window.callAppFun('blueSend', { blueStr: frameText });
+  } catch (error) {
+    console.log('当前环境蓝牙发送未定义或失败>>>', error);
+  }
+  if (knowsResetFrame && frameText === RESET_FRAME) {
+    window.markBlueInfo(0, 77);
+    return;
+  }
+  if (hostPresent()) return;
+  setTimeout(() => {
+    for (const { entry, blueStr } of simulated.replies)
+      window[entry](JSON.stringify({ blueStr, status: '1' }));
+  }, simulated.delayMs);
+}
+
+function accept(reply: string): void {
+  window.isWaitingBlueStatus = false;
+  window.blueCallbackStr = reply;
+}
+
+/**
+ * A reply entry. A reply that cannot be read (not JSON, no `blueStr`, not whole hexadecimal bytes)
+ * is refused with a console note and changes nothing; a readable one is accepted by the entry's
+ * rule, or, without a host, always.
+ */
+function replyEntry(rule: EntryRule): (reply?: string) => void {
+  return (reply = '') => {
+    if (readReply(reply) === undefined) return;
+    const matched =
+      rule === 'any' || (rule === 'hub' ? window.checkBlueInfo(reply) : window.checkBlueInfoAB(reply));
+    if (matched || !hostPresent()) accept(reply);
+    else console.log('错误匹配-与蓝牙等待预期类型不符', reply);
+  };
+}
+
+function blueCallback(state?: unknown): void {
+  console.log('blueCallback', state);
+  window.changeBlueLink(state === '1' || state === 1 || state === true);
+}
+
+/** Installs the waiter, the hand-over and the host entries of a variant on `window`. */
+export function installWaiter(variant: LinkVariant): void {
+  installed = variant;
+  window.isWaitingBlueStatus = false;
+  window.blueCallbackStr = '';
+  window.intervalFlag = undefined;
+  window.waitSetInterval = undefined;
+  window.isWaiteForTime = false;
+  window.waiteForTime = false;
+  window.blurPortIndex = 0;
+  window.blurPortType = 0;
+
+  window.stopIntervalFunc = stopIntervalFunc;
+  window.checkBackInfo = checkBackInfo;
+  window.sendAndWaitCallBack = sendAndWaitCallBack;
+  if (variant.noWaitFlag) {
+    window.sendStrAndWaitCallBack = sendStrAndWaitCallBack;
+    window.sendStrAndWaitCallBack2 = sendStrAndWaitCallBack2;
+  }
+  window.markBlueInfo = markBlueInfo;
+  window.blueSend = blueSend;
+
+  window.blueCallback = blueCallback;
+  window.stopRunFunc = () => window.stopJSandRobot();
+  for (const [entry, rule] of Object.entries(variant.entries) as [ReplyEntryName, EntryRule][]) {
+    window[entry] = replyEntry(rule);
+  }
+  // Editor hooks: placeholders until the editor screen mounts and replaces them.
+  window.changeBlueLink ??= () => {};
+  window.stopJSandRobot ??= () => console.log('还未初始化');
+}
+
+/** What Stop does to the waiter: no frame outstanding, no poll, and no no-wait flag left set. */
+export function resetWaiterOnStop(): void {
+  window.isWaitingBlueStatus = false;
+  const flag = linkVariant().noWaitFlag;
+  if (flag) window[flag] = false;
+  window.stopIntervalFunc();
+}

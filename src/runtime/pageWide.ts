@@ -1,0 +1,24 @@
+/**
+ * Page-wide names of the block runtime: the run flag, the input and substack tables, and the
+ * helpers that generated block functions call by name at run time.
+ */
+
+/** A substack thunk: returns the substack chain text as a script literal. */
+export type SubstackThunk = () => string;
+
+declare global {
+  interface Window {
+    /** Run flag: set by Play just before the step chain starts, cleared first by Stop. */
+    funcShouldRun: boolean;
+    /** Timer registry of the running steps, keyed by block id; the editor screen clears it at Stop. */
+    setTimeouts: Record<string, ReturnType<typeof setTimeout> | undefined>;
+    /** Input table: input key to the value code of that input. */
+    getInputFunObj: Record<string, string>;
+    /** Substack table: block key to statement input name to thunk. */
+    funcList: Record<string, Record<string, SubstackThunk>>;
+    /** Evaluates the stored value code of an input key at global scope and waits for its value. */
+    getInputValue: (key: string) => Promise<unknown>;
+    /** Runs a substack through its thunk; resolves at once for an empty substack. */
+    runSubstack: (thunk: SubstackThunk | undefined) => Promise<unknown>;
+  }
+}
