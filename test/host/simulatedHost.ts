@@ -18,6 +18,8 @@ export interface HostMessage {
 export interface DeviceReply {
   entry: string;
   reply: string;
+  /** Milliseconds until this reply, in place of the host's `replyDelayMs`. */
+  delayMs?: number;
 }
 
 /** Answers the frames the page sends, as a controller would. */
@@ -125,8 +127,8 @@ export class SimulatedHost {
   private answerFrame(payload: unknown): void {
     const frame = (payload as { blueStr?: unknown } | undefined)?.blueStr;
     if (typeof frame !== 'string' || !this.device) return;
-    for (const { entry, reply } of this.device.answer(frame)) {
-      setTimeout(() => void this.reply(entry, reply), this.replyDelayMs);
+    for (const { entry, reply, delayMs } of this.device.answer(frame)) {
+      setTimeout(() => void this.reply(entry, reply), delayMs ?? this.replyDelayMs);
     }
   }
 }

@@ -1,0 +1,91 @@
+import type { Block, Workspace } from 'blockly/core';
+import { JavascriptGenerator, Order } from 'blockly/javascript';
+import { dropdownLiteral, quote } from './quote';
+
+/**
+ * The generator base of every block set. A generator returns a call line: the commented call of its
+ * block function, so evaluating the generated program only defines functions. Each block type's
+ * function is defined once per pass (`defineBlockFunction`). Statement code is not indented, stacks
+ * are bounded by empty lines, and no block comment reaches the generated text.
+ */
+
+/** Precedence of every call line and of every value input asked for. */
+export const CALL_ORDER = Order.FUNCTION_CALL;
+
+export type StatementGenerator = (block: Block, generator: BlockSetGenerator) => string;
+export type ReporterGenerator = (block: Block, generator: BlockSetGenerator) => [string, number];
+
+export class BlockSetGenerator extends JavascriptGenerator {
+  constructor(name = 'BlockSet') {
+    super(name);
+    this.INDENT = '';
+    // The stock shadows: a text shadow gives its text, a colour shadow its colour, quoted.
+    this.forBlock.text = (block) => [quote(block.getFieldValue('TEXT')), Order.ATOMIC];
+    this.forBlock.colour_picker = (block) => [quote(block.getFieldValue('COLOUR')), Order.ATOMIC];
+  }
+
+  override init(workspace: Workspace): void {
+    super.init(workspace);
+    // Variables live in the block set's own store, not in script variables.
+    delete this.definitions_.variables;
+  }
+
+  override quote_(text: string): string {
+    return quote(text);
+  }
+
+  override multiline_quote_(text: string): string {
+    return quote(text);
+  }
+
+  /** The block's code followed by the rest of its stack; comments are left out. */
+  override scrub_(block: Block, code: string, thisOnly?: boolean): string {
+    if (thisOnly) return code;
+    const next = block.nextConnection?.targetBlock();
+    return code + (next ? (this.blockToCode(next) as string) : '');
+  }
+
+  override workspaceToCode(workspace?: Workspace): string {
+    // Every stack ends with a line break, so joining them leaves an empty line between stacks.
+    const code = super.workspaceToCode(workspace);
+    return code.endsWith('\n') ? code : `${code}\n`;
+  }
+
+  /**
+   * Defines the page-wide function of a block type, once per pass (the first definition of a pass
+   * stays), and returns its name. Empty lines are dropped: they bound the stacks.
+   */
+  defineBlockFunction(type: string, params: readonly string[], bodyLines: readonly string[]): string {
+    const lines = [`function ${this.FUNCTION_NAME_PLACEHOLDER_}(${params.join(', ')}) {`, ...bodyLines, '}'];
+    return this.provideFunction_(
+      type,
+      lines
+        .join('\n')
+        .split('\n')
+        .filter((line) => line.trim() !== ''),
+    );
+  }
+}
+
+/** A statement call line: "//", the call, ";" and a line break. */
+export function statementCall(name: string, args: readonly string[]): string {
+  return `//${name}(${args.join(',')});\n`;
+}
+
+/** A reporter call line, at the precedence of a function call. */
+export function reporterCall(name: string, args: readonly string[]): [string, number] {
+  return [`//${name}(${args.join(',')})`, CALL_ORDER];
+}
+
+/** A dropdown field's value as a call argument. */
+export function dropdownArg(block: Block, fieldName: string): string {
+  return dropdownLiteral(block.getFieldValue(fieldName));
+}
+
+/** A text field's value (a variable name, say) as a quoted call argument. */
+export function textArg(block: Block, fieldName: string): string {
+  return quote(block.getFieldValue(fieldName));
+}
+
+/** The generator every block set of the page registers with. */
+export const blockGenerator = new BlockSetGenerator();

@@ -1,0 +1,48 @@
+/**
+ * The one way a text enters generated script. Saved programs are outside input: every text they
+ * carry (variable names, shadow texts, dropdown values, block ids) becomes a script literal here.
+ */
+
+const ESCAPES: Record<string, string> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '"': '\\"',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** Control characters (C0, DEL, C1) and the two Unicode line terminators. */
+function isControl(code: number): boolean {
+  return code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
+}
+
+function escapeChar(ch: string): string {
+  const code = ch.charCodeAt(0);
+  return ESCAPES[ch] ?? (isControl(code) ? `\\u${code.toString(16).padStart(4, '0')}` : ch);
+}
+
+/**
+ * A text as a script literal between `mark`s: the backslash, both quote marks, every line
+ * terminator (LF, CR, U+2028, U+2029) and every other control character are escaped, so the
+ * literal is one line and ends where it should, whatever the text holds.
+ */
+export function quote(text: unknown, mark: "'" | '"' = "'"): string {
+  const body = Array.from(String(text ?? ''), escapeChar).join('');
+  return `${mark}${body}${mark}`;
+}
+
+const WHOLE_DECIMAL = /^(?:0|-?[1-9][0-9]*)$/;
+
+/** A dropdown value as a call argument: bare when it is a whole decimal number, else quoted. */
+export function dropdownLiteral(value: unknown): string {
+  const text = String(value ?? '');
+  return WHOLE_DECIMAL.test(text) ? text : quote(text);
+}
+
+/** A text as identifier characters only: every other character becomes "_". */
+export function identifierPart(text: unknown): string {
+  return String(text ?? '').replace(/[^A-Za-z0-9_]/g, '_');
+}

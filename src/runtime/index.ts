@@ -1,0 +1,189 @@
+/**
+ * The block runtime: what generators use to write call lines and definitions, and what block
+ * functions call when they run.
+ * - `installRuntime()`: the run flag, the timer registry, the input table `getInputFunObj`, the
+ *   substack table `funcList` and the run-time helpers `getInputValue(key)` and `runSubstack(thunk)`.
+ * - `retrunPromiseAndStopStr(body)`: the run-flag wrapper that ends every statement definition.
+ * - `getInputVal(block, input)`: input key for a call line, its value code stored in the input table.
+ * - `getInitFunc(chain, block, input)` and `promiseRun(code)`: statement references and substack chains.
+ * - `blockKey`, `timerKey`: keys built from block ids, identifier characters only / quoted.
+ * Generated text is evaluated at global scope with an indirect eval (`evaluateGlobal`).
+ */
+import './pageWide';
+import type { Block } from 'blockly/core';
+import {
+  type BlockSetGenerator,
+  blockGenerator,
+  CALL_ORDER,
+  type ReporterGenerator,
+  reporterCall,
+  type StatementGenerator,
+  statementCall,
+} from '../kit/generator';
+import { identifierPart, quote } from '../kit/quote';
+import type { SubstackThunk } from './pageWide';
+
+export { integerPart, toNumber } from './values';
+
+/** The failure of a statement step entered while the run flag is clear. */
+export const BREAK_FUNC = 'break func !';
+/** Prefix of every logged step failure. */
+export const FAILURE_PREFIX = '失败：';
+
+const EMPTY_TEXT = "''";
+const EMPTY_CHAIN = '""';
+
+/** Evaluates script text at global scope (an indirect eval), as the page's own script would run. */
+export function evaluateGlobal(text: string): unknown {
+  const globalEval = globalThis.eval;
+  return globalEval(text);
+}
+
+/** "block_" and the block id in identifier characters: usable as a key and in a script path. */
+export function blockKey(id: string): string {
+  return `block_${identifierPart(id)}`;
+}
+
+/** The block's id as a quoted script literal: the key of its timer in the timer registry. */
+export function timerKey(block: Block): string {
+  return quote(block.id);
+}
+
+/**
+ * The run-flag wrapper: the text that ends a statement block's definition. With the run flag clear
+ * the call fails with "break func !"; otherwise it returns a step whose body runs as an async
+ * procedure with `resolve` and `reject` in scope. An empty body completes the step at once; a body
+ * that fails fails the step.
+ */
+export function retrunPromiseAndStopStr(body = ''): string {
+  const work = body.trim() === '' ? 'resolve();' : body;
+  return [
+    `if (!window.funcShouldRun) { throw ${quote(BREAK_FUNC)}; }`,
+    'return new Promise(function (resolve, reject) {',
+    '(async function () {',
+    work,
+    '})().catch(reject);',
+    '});',
+  ].join('\n');
+}
+
+/**
+ * The input key of a value input for a call line, quoted. The input's value code (every "//"
+ * removed; the empty text literal for an empty input) is stored in the input table under the key.
+ */
+export function getInputVal(
+  block: Block,
+  inputName: string,
+  generator: BlockSetGenerator = blockGenerator,
+): string {
+  const code = (generator.valueToCode(block, inputName, CALL_ORDER) || EMPTY_TEXT).replaceAll('//', '');
+  const key = blockKey(block.id) + identifierPart(inputName);
+  window.getInputFunObj[key] = code;
+  return quote(key);
+}
+
+/**
+ * The statement reference of a statement input: the path of a thunk, stored in the substack table,
+ * that returns the substack chain as a double-quoted literal ("" for an empty substack).
+ */
+export function getInitFunc(chainText: string, block: Block, inputName: string): string {
+  const empty = chainText === '' || chainText === EMPTY_TEXT;
+  const literal = empty ? EMPTY_CHAIN : quote(chainText.replaceAll('//', ''), '"');
+  const key = blockKey(block.id);
+  const input = identifierPart(inputName);
+  window.funcList[key] ??= {};
+  window.funcList[key][input] = () => literal;
+  return `funcList.${key}.${input}`;
+}
+
+/** The call lines of a stack, as the chains run them: no comment marks, no ";", no residue lines. */
+export function callsOf(code: string): string[] {
+  return code
+    .replaceAll('//', '')
+    .replaceAll(';', '')
+    .trim()
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.startsWith(','));
+}
+
+/**
+ * The substack chain of a statement input's code: the first call as it stands, then each further
+ * call once the chain before it has settled, each followed by a handler that logs a failure and
+ * lets the chain go on. The empty text for an empty input.
+ */
+export function promiseRun(code: string): string {
+  const [first = '', ...rest] = callsOf(code);
+  return rest.reduce(
+    (chain, call) =>
+      `${chain}.then(function () { return ${call}; })` +
+      `.catch(function (e) { console.log(${quote(FAILURE_PREFIX)} + e); })`,
+    first,
+  );
+}
+
+/** Evaluates the stored value code of an input key and waits for its value. */
+async function getInputValue(key: string): Promise<unknown> {
+  const code = window.getInputFunObj[key];
+  if (code === undefined) throw new Error(`no value code for the input key ${key}`);
+  return await evaluateGlobal(code);
+}
+
+/** Runs a substack through its thunk; an empty substack completes at once. */
+async function runSubstack(thunk: SubstackThunk | undefined): Promise<unknown> {
+  if (typeof thunk !== 'function') return undefined;
+  const chain = evaluateGlobal(thunk());
+  if (typeof chain !== 'string' || chain === '') return undefined;
+  return await evaluateGlobal(chain);
+}
+
+/** Installs the runtime's page-wide state and helpers; the run flag and timer registry only if absent. */
+export function installRuntime(): void {
+  window.funcShouldRun ??= false;
+  window.setTimeouts ??= {};
+  window.getInputFunObj = {};
+  window.funcList = {};
+  window.getInputValue = getInputValue;
+  window.runSubstack = runSubstack;
+}
+
+type ArgsOf = (block: Block, generator: BlockSetGenerator) => string[];
+
+/** How a statement block type's generator writes its function and call line. */
+export interface StatementSpec {
+  /** Parameter names of the block function, in call-line order. */
+  params: readonly string[];
+  /** The call line's arguments for one block. */
+  args: ArgsOf;
+  /** The step's work (`resolve` completes it); may name the generating block, e.g. its timer key. */
+  body?: string | ((block: Block) => string);
+  /** Work before the run-flag check. */
+  before?: string;
+}
+
+/** A statement generator: defines the block function (run-flag wrapper at its end), returns the call line. */
+export function statementBlock(spec: StatementSpec): StatementGenerator {
+  return (block, generator) => {
+    const body = typeof spec.body === 'function' ? spec.body(block) : (spec.body ?? '');
+    const name = generator.defineBlockFunction(block.type, spec.params, [
+      spec.before ?? '',
+      retrunPromiseAndStopStr(body),
+    ]);
+    return statementCall(name, spec.args(block, generator));
+  };
+}
+
+/** How a reporter block type's generator writes its function and call line. */
+export interface ReporterSpec {
+  params: readonly string[];
+  args: ArgsOf;
+  /** The function body: returns a value or a pending value. */
+  body: string;
+}
+
+/** A reporter generator: defines the block function and returns the call at call precedence. */
+export function reporterBlock(spec: ReporterSpec): ReporterGenerator {
+  return (block, generator) => {
+    const name = generator.defineBlockFunction(block.type, spec.params, [spec.body]);
+    return reporterCall(name, spec.args(block, generator));
+  };
+}
