@@ -1,0 +1,11 @@
+import { catalogOf } from './build';
+import { DELETE_PROMPT_FURTHER } from './deletePrompt';
+import { HUB_TEXTS, QIRA2_ONLY_TEXTS } from './hubTexts';
+import { BASE_CODES } from './types';
+
+const TEXTS = { ...HUB_TEXTS, ...QIRA2_ONLY_TEXTS };
+
+export type Qira2Key = keyof typeof TEXTS;
+
+/** Message catalog of QIRA2: cn, tc and en, and the delete prompt in all eleven languages. */
+export const LANGUAGE = catalogOf<Qira2Key>(TEXTS, DELETE_PROMPT_FURTHER, BASE_CODES);
