@@ -1,3 +1,4 @@
+import { LANGUAGE } from '../catalogs/draw';
 import type { Profile } from './types';
 
 export const profile: Profile = {
@@ -6,4 +7,5 @@ export const profile: Profile = {
   iosTest: 'exactCase',
   programStore: 'local',
   readsUserRecord: true,
+  catalog: LANGUAGE,
 };

@@ -1,3 +1,4 @@
+import { LANGUAGE } from '../catalogs/smart';
 import type { Profile } from './types';
 
 export const profile: Profile = {
@@ -6,4 +7,5 @@ export const profile: Profile = {
   iosTest: 'anyCase',
   programStore: 'local',
   readsUserRecord: true,
+  catalog: LANGUAGE,
 };

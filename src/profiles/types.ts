@@ -23,4 +23,9 @@ export interface Profile {
   readonly programStore: ProgramStoreKind;
   /** Whether the editor reads the host's user record at mount. */
   readonly readsUserRecord: boolean;
+  /** The profile's message catalog, once it has one. */
+  readonly catalog?: Catalog;
 }
+
+/** Message catalog: catalog key to language code to text. */
+export type Catalog = Readonly<Record<string, Readonly<Record<string, string>>>>;
