@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/middle';
+import { RESET_STOP } from './stopPlans';
 import type { Profile } from './types';
 
 export const profile: Profile = {
@@ -8,4 +9,12 @@ export const profile: Profile = {
   programStore: 'cloud',
   readsUserRecord: true,
   catalog: LANGUAGE,
+  editor: {
+    topRow: ['portView', 'help', 'save', 'list', 'bluetooth'],
+    helpButton: 'overlay',
+    categoryBarScrolls: false,
+    stop: RESET_STOP,
+    toolbox: [],
+    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+  },
 };

@@ -1,4 +1,6 @@
 import { LANGUAGE } from '../catalogs/qira1';
+import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
+import { FIRMATA_STOP } from './stopPlans';
 import type { Profile } from './types';
 
 export const profile: Profile = {
@@ -8,4 +10,12 @@ export const profile: Profile = {
   programStore: 'local',
   readsUserRecord: false,
   catalog: LANGUAGE,
+  editor: {
+    topRow: ['help', 'save', 'list', 'bluetooth'],
+    helpButton: 'overlay',
+    categoryBarScrolls: true,
+    stop: FIRMATA_STOP,
+    toolbox: qiraToolbox(QIRA1_BASIC, QIRA1_SENIOR),
+    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+  },
 };

@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/smart';
+import { SMART_STOP } from './stopPlans';
 import type { Profile } from './types';
 
 export const profile: Profile = {
@@ -8,4 +9,12 @@ export const profile: Profile = {
   programStore: 'local',
   readsUserRecord: true,
   catalog: LANGUAGE,
+  editor: {
+    topRow: ['help', 'save', 'list'],
+    helpButton: 'overlay',
+    categoryBarScrolls: false,
+    stop: SMART_STOP,
+    toolbox: [],
+    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+  },
 };

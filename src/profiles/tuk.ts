@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/tuk';
+import { HUB49_STOP } from './stopPlans';
 import type { Profile } from './types';
 
 export const profile: Profile = {
@@ -8,4 +9,12 @@ export const profile: Profile = {
   programStore: 'cloud',
   readsUserRecord: true,
   catalog: LANGUAGE,
+  editor: {
+    topRow: ['help', 'save', 'list', 'bluetooth'],
+    helpButton: 'host',
+    categoryBarScrolls: false,
+    stop: HUB49_STOP,
+    toolbox: [],
+    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+  },
 };

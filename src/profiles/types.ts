@@ -1,3 +1,5 @@
+import type { Catalog } from '../catalogs/types';
+
 /** The seven editor profiles; each has one page and one descriptor. */
 export type ProfileId = 'QIRA1' | 'QIRA2' | 'draw' | 'smart' | 'box' | 'tuk' | 'middle';
 
@@ -25,7 +27,76 @@ export interface Profile {
   readonly readsUserRecord: boolean;
   /** The profile's message catalog, once it has one. */
   readonly catalog?: Catalog;
+  readonly editor: EditorChoices;
 }
 
-/** Message catalog: catalog key to language code to text. */
-export type Catalog = Readonly<Record<string, Readonly<Record<string, string>>>>;
+/** A button of the editor's top row. */
+export type TopButton = 'portView' | 'help' | 'save' | 'list' | 'bluetooth';
+
+/**
+ * A stop frame: a fixed frame text, or a byte list ("0x33,0x49,…") whose checksum the block set's
+ * frame-text builder `getBlueStr` writes at Stop (positions summed, checksum slot).
+ */
+export type StopFrame =
+  | { readonly text: string }
+  | { readonly bytes: string; readonly sum: readonly number[]; readonly slot: number };
+
+/** What Stop sends and restores in a profile. */
+export interface StopPlan {
+  /** Sent at once: directly as the host message "blueSend", or through the block set's `blueSend`. */
+  readonly now?: { readonly frame: StopFrame; readonly via: 'host' | 'blueSend' };
+  /** Sent later through the block set's `blueSend`; run mode ends only when it goes out. */
+  readonly later?: { readonly frame: StopFrame; readonly afterMs: number };
+  /** Frame images written back: page-wide name to its content at page load. */
+  readonly images: Readonly<Record<string, readonly (string | number)[]>>;
+}
+
+/** One item of a category's flyout. */
+export type FlyoutItem =
+  | {
+      readonly block: string;
+      /** Only where the table gives one: the block's own type, so the flyout copy opens no picker. */
+      readonly id?: string;
+      /** Field presets: a text, or a catalog text followed by a suffix. */
+      readonly fields?: Readonly<
+        Record<string, string | { readonly catalogKey: string; readonly suffix: string }>
+      >;
+      /** Value inputs preset with a text shadow (a colour shadow where the value starts with "#"). */
+      readonly values?: Readonly<Record<string, string>>;
+    }
+  | { readonly button: 'CREATE_VARIABLE'; readonly captionKey: string };
+
+/** A toolbox category as the profile's table gives it; the editor builds its record from it. */
+export interface ToolboxCategorySpec {
+  /** The category's key, in Simplified Chinese at every language. */
+  readonly title: string;
+  readonly captionKey: string;
+  readonly type: number;
+  /** Icon name under media/icons/ ("icon_1"); the chosen row shows `icon + "c"`. */
+  readonly icon: string;
+  /** Flyout width in pixels. */
+  readonly width: 200 | 410 | 420;
+  /** Fill of the chosen row. */
+  readonly colour: string;
+  readonly items: readonly FlyoutItem[];
+}
+
+/** A loaded block set: the block kit with the profile's blocks registered, and its generation. */
+export interface BlockSet {
+  readonly kit: typeof import('blockly/core');
+  workspaceToCode(workspace: import('blockly/core').Workspace): string;
+}
+
+/** What the editor screen of a profile chooses. */
+export interface EditorChoices {
+  /** Buttons of the top row, left to right. */
+  readonly topRow: readonly TopButton[];
+  /** The help button shows the help overlay, or sends the host message "help". */
+  readonly helpButton: 'overlay' | 'host';
+  /** Whether the category rows scroll inside the bar. */
+  readonly categoryBarScrolls: boolean;
+  readonly stop: StopPlan;
+  readonly toolbox: readonly ToolboxCategorySpec[];
+  /** Loads the profile's block set; it registers its blocks before the editor screen mounts. */
+  readonly blockSet: (profile: Profile) => Promise<BlockSet>;
+}

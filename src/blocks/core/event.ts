@@ -1,0 +1,61 @@
+import * as Blockly from 'blockly/core';
+import { MEDIA_PATH } from '../../kit/blockly';
+import type { BlockSetGenerator } from '../../kit/generator';
+import { statementBlock } from '../../runtime';
+import { message } from '../../shell/message';
+import { blockText } from './texts';
+
+export const START_BLOCK = 'event_whenflagclicked';
+
+/**
+ * One start block per workspace: when more than one rendered start block stands among the top
+ * blocks, the last of them (in the order they were added) goes, with a toast.
+ */
+export function keepOnlyBlock(block: Blockly.Block): void {
+  const starts = block.workspace
+    .getTopBlocks(false)
+    .filter((top) => top.type === block.type && (top as Blockly.BlockSvg).rendered);
+  if (starts.length <= 1) return;
+  starts[starts.length - 1]!.dispose(false);
+  message.error(blockText('TEXT_MSG9'));
+}
+
+export function registerEventBlocks(generator: BlockSetGenerator): void {
+  Blockly.Blocks[START_BLOCK] = {
+    init(this: Blockly.BlockSvg) {
+      this.jsonInit({
+        message0: `${blockText('TEXT_WZD')}%1${blockText('TEXT_BDJ')}`,
+        args0: [
+          {
+            type: 'field_image',
+            name: 'icon_img',
+            src: `${MEDIA_PATH}icons/event_whenflagclicked.svg`,
+            width: 40,
+            height: 60,
+            alt: 'When green flag clicked',
+            flipRtl: true,
+          },
+        ],
+        inputsInline: true,
+        nextStatement: null,
+        style: 'event',
+      });
+      this.setEditable(false);
+      this.setMovable(false);
+      this.setDeletable(false);
+      // The kit has no end-of-drag event type: a drag event that is not a start is the end.
+      this.setOnChange((event) => {
+        if (event.type === Blockly.Events.BLOCK_DRAG && !(event as Blockly.Events.BlockDrag).isStart) {
+          keepOnlyBlock(this);
+        }
+      });
+    },
+  };
+
+  // With the run flag clear the start step gives the empty text; otherwise it completes at once.
+  generator.forBlock[START_BLOCK] = statementBlock({
+    params: [],
+    args: () => [],
+    before: "if (!window.funcShouldRun) { return ''; }\nconsole.log('playBtn按下');",
+  });
+}

@@ -1,0 +1,139 @@
+import type { FlyoutItem, ToolboxCategorySpec } from './types';
+
+/** The toolbox of QIRA1; QIRA2 differs in two flyouts. */
+
+const operand = (type: string): FlyoutItem => ({
+  block: type,
+  id: type,
+  values: { OPERAND1: '1', OPERAND2: '2' },
+});
+
+export const QIRA1_BASIC: readonly FlyoutItem[] = [
+  { block: 'port_output' },
+  { block: 'port_pwm', values: { SPEED_OPTION: '10' } },
+  { block: 'steering_port', values: { SPEED_OPTION: '180' } },
+  { block: 'beat_port' },
+  { block: 'port1_digital_val' },
+  { block: 'port1_analogue_val' },
+  { block: 'device_xyz_value' },
+  { block: 'device_inclination_boolean' },
+];
+
+export const QIRA1_SENIOR: readonly FlyoutItem[] = [
+  { block: 'pin01_analogue_val' },
+  { block: 'pin_output' },
+  { block: 'pin_pwm', values: { SPEED_OPTION: '10' } },
+  { block: 'pin_steering_angle', values: { SPEED_OPTION: '50' } },
+  { block: 'pin_steering_angle_time', values: { SPEED_OPTION: '50', TIME_INPUT: '1' } },
+  { block: 'pin_frequency_pwm', values: { SPEED_OPTION: '50', PWM_OPTION: '100' } },
+  { block: 'pin_all_stop_output' },
+];
+
+export function qiraToolbox(
+  basic: readonly FlyoutItem[],
+  senior: readonly FlyoutItem[],
+): ToolboxCategorySpec[] {
+  return [
+    {
+      title: '事件',
+      captionKey: 'TEXT_SJ',
+      type: 1,
+      icon: 'icon_1',
+      width: 200,
+      colour: '#f5c500',
+      items: [{ block: 'event_whenflagclicked' }],
+    },
+    {
+      title: '基础',
+      captionKey: 'QIRA1_JC',
+      type: 2,
+      icon: 'icon_basic',
+      width: 420,
+      colour: '#0000ff',
+      items: basic,
+    },
+    {
+      title: '高级',
+      captionKey: 'QIRA1_GJ',
+      type: 2,
+      icon: 'icon_senior',
+      width: 420,
+      colour: '#ff0000',
+      items: senior,
+    },
+    {
+      title: '小车',
+      captionKey: 'QIRA1_DEVICE',
+      type: 2,
+      icon: 'icon_device',
+      width: 420,
+      colour: '#ffa500',
+      items: [
+        { block: 'pin03_portab' },
+        { block: 'device_run_direction' },
+        { block: 'device_run_direction_time', values: { TIME_INPUT: '1' } },
+        { block: 'device_stop' },
+        { block: 'set_motor_direction' },
+        { block: 'device_run', values: { SPEED_OPTION: '10' } },
+      ],
+    },
+    {
+      title: '控制',
+      captionKey: 'TEXT_KZ',
+      type: 3,
+      icon: 'icon_3',
+      width: 200,
+      colour: '#3e93f1',
+      items: [
+        { block: 'control_wait', values: { TIME: '1' } },
+        { block: 'control_if', id: 'control_if' },
+        { block: 'control_if_else', id: 'control_if_else' },
+        { block: 'control_repeat', values: { TIME: '1' } },
+        { block: 'control_repeat_forever' },
+        { block: 'control_wait_something' },
+        { block: 'control_until_something' },
+      ],
+    },
+    {
+      title: '运算',
+      captionKey: 'TEXT_YS',
+      type: 5,
+      icon: 'icon_5',
+      width: 200,
+      colour: '#ff5a5a',
+      items: [
+        ...['operator_add', 'operator_subtract', 'operator_multiply', 'operator_divide'].map(operand),
+        ...['operator_lt', 'operator_equals', 'operator_gt'].map(operand),
+        { block: 'operator_and', id: 'operator_and' },
+        { block: 'operator_or', id: 'operator_or' },
+      ],
+    },
+    {
+      title: '声光',
+      captionKey: 'TEXT_SG',
+      type: 6,
+      icon: 'icon_6',
+      width: 200,
+      colour: '#ff8c2f',
+      items: [{ block: 'sound_playuntildone', id: 'sound_playuntildone' }],
+    },
+    {
+      title: '变量',
+      captionKey: 'TEXT_BL',
+      type: 7,
+      icon: 'icon_7',
+      width: 200,
+      colour: '#00b94c',
+      items: [
+        { button: 'CREATE_VARIABLE', captionKey: 'TEXT_NEWVAR' },
+        { block: 'data_setvariableto', id: 'data_setvariableto', values: { VALUE: '1' } },
+        { block: 'data_setvariable_add', id: 'data_setvariable_add', values: { VALUE: '1' } },
+        {
+          block: 'variable_own',
+          id: 'variable_own',
+          fields: { VARNAME: { catalogKey: 'TEXT_VAR', suffix: '1' }, VARVAL: '0' },
+        },
+      ],
+    },
+  ];
+}

@@ -1,0 +1,51 @@
+import type { StopPlan } from './types';
+
+/** What Stop sends and restores, per kind of device. */
+
+const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+const zeros = (n: number) => Array<string>(n).fill('0x00');
+
+/** QIRA1, QIRA2: the stop-all command; the link restores the motor image and the pins. */
+export const FIRMATA_STOP: StopPlan = { now: { frame: { text: 'F0A7F7' }, via: 'host' }, images: {} };
+
+/** box, tuk: the motor frame with speed zero on ports 1 to 4. */
+export const HUB49_STOP: StopPlan = {
+  now: {
+    frame: {
+      bytes: '0x33,0x49,0xf0,0x80,0xf0,0x80,0xf0,0x80,0xf0,0x80,0xff,0xff,0xff,0xff,0x00,0xcc',
+      sum: span(1, 13),
+      slot: 14,
+    },
+    via: 'host',
+  },
+  images: {},
+};
+
+/** middle: the reset frame. */
+export const RESET_STOP: StopPlan = {
+  now: { frame: { bytes: '0x33,0xaa,0xaa,0xaa,0x00,0xcc', sum: span(1, 3), slot: 4 }, via: 'host' },
+  images: {},
+};
+
+/** draw: run stop now, lights off 500 ms later; every frame image but the figure back to its load state. */
+export const DRAW_STOP: StopPlan = {
+  now: {
+    frame: { bytes: ['0x33', '0x06', '0x01', ...zeros(6), '0xcc'].join(','), sum: span(1, 7), slot: 8 },
+    via: 'blueSend',
+  },
+  later: { frame: { bytes: '0x33,0x02,0x03,0x00,0x00,0xcc', sum: span(1, 3), slot: 4 }, afterMs: 500 },
+  images: {
+    drawMotorStrArr: ['0x33', '0x02', '0x02', '0x01', '0x00', '0xcc'],
+    ABMotorStrArr: ['0x33', '0x06', '0x01', ...zeros(6), '0xcc'],
+    ABMotorAngleStrArr: ['0x33', '0x08', '0x07', ...zeros(8), '0xcc'],
+    DeviceAngleStrArr: ['0x33', '0x05', '0xA1', ...zeros(5), '0xcc'],
+    ABMotorUnitStrArr: ['0x33', '0x06', '0x08', ...zeros(6), '0xcc'],
+    ABlightStrArr: ['0x33', '0x02', '0x03', '0x00', '0x00', '0xcc'],
+  },
+};
+
+/** smart: the steering stop frame 200 ms later. */
+export const SMART_STOP: StopPlan = {
+  later: { frame: { bytes: '0x00,0x00,0x00', sum: span(1, 3), slot: 4 }, afterMs: 200 },
+  images: { smartCommand: ['0x00', '0x00', '0x00'] },
+};
