@@ -103,7 +103,7 @@ describe('reply waiter with a host', () => {
     const host = new SimulatedHost({ device: new ControllerModel() });
     installInWindow(window, host);
     // Answer synchronously, as an Android host may.
-    host.receive = (name, raw) => {
+    host.receive = (name) => {
       if (name === 'blueSend') window.blueSendDataCallbackBLE(reply(R49));
       return undefined;
     };
