@@ -7,6 +7,17 @@ import type { FurtherTexts } from './types';
  * differing meanings are in their modules). A trailing blank stands where a reader joins the text
  * directly to the next piece (a port letter, a variable word).
  */
+const GUEST_CANNOT_SAVE = [
+  'لا يمكن الحفظ بصفة زائر',
+  'Als Gast kannst du nicht speichern',
+  'Como invitado no puedes guardar',
+  "Impossible d'enregistrer en tant qu'invité",
+  'Come ospite non puoi salvare',
+  'Als gast kun je niet opslaan',
+  'Jako gość nie możesz zapisywać',
+  'Ca invitat nu poți salva',
+] as const;
+
 export const FURTHER_TEXTS = {
   // toolbox captions
   TEXT_SJ: [
@@ -64,26 +75,8 @@ export const FURTHER_TEXTS = {
   ],
 
   // messages and prompts
-  TEXT_MSG1: [
-    'لا يمكن الحفظ بصفة زائر',
-    'Als Gast kannst du nicht speichern',
-    'Como invitado no puedes guardar',
-    "Impossible d'enregistrer en tant qu'invité",
-    'Come ospite non puoi salvare',
-    'Als gast kun je niet opslaan',
-    'Jako gość nie możesz zapisywać',
-    'Ca invitat nu poți salva',
-  ],
-  TEXT_YKSFWFBCMSG: [
-    'لا يمكن الحفظ بصفة زائر',
-    'Als Gast kannst du nicht speichern',
-    'Como invitado no puedes guardar',
-    "Impossible d'enregistrer en tant qu'invité",
-    'Come ospite non puoi salvare',
-    'Als gast kun je niet opslaan',
-    'Jako gość nie możesz zapisywać',
-    'Ca invitat nu poți salva',
-  ],
+  TEXT_MSG1: GUEST_CANNOT_SAVE,
+  TEXT_YKSFWFBCMSG: GUEST_CANNOT_SAVE,
   TEXT_MSG2: [
     'لا يمكن تكرار اسم المتغير',
     'Diesen Variablennamen gibt es schon',

@@ -5,6 +5,13 @@ import type { BaseTexts } from './types';
  * profiles agree on every key they share, so their catalogs are cut from these rows.
  */
 
+/** The cloud store's refusal without a user token; the catalogs keep it under two keys. */
+const GUEST_CANNOT_SAVE = [
+  '游客身份无法保存',
+  '遊客身份無法保存',
+  'Tourist identity cannot be saved',
+] as const;
+
 /** Keys of both port-and-pin hub profiles; the middle and box catalogs take their `TEXT_` keys. */
 export const HUB_TEXTS = {
   // toolbox captions
@@ -21,8 +28,8 @@ export const HUB_TEXTS = {
   TEXT_NEWVAR: ['新建变量', '新建變數', 'New variable'],
 
   // messages and prompts
-  TEXT_MSG1: ['游客身份无法保存', '遊客身份無法保存', 'Tourist identity cannot be saved'],
-  TEXT_YKSFWFBCMSG: ['游客身份无法保存', '遊客身份無法保存', 'Tourist identity cannot be saved'],
+  TEXT_MSG1: GUEST_CANNOT_SAVE,
+  TEXT_YKSFWFBCMSG: GUEST_CANNOT_SAVE,
   TEXT_MSG2: ['变量名不能重复哦', '變數名不能重複哦', 'Variable name cannot be repeated'],
   TEXT_MSG3: ['蓝牙未连接', '藍牙未連接', 'Bluetooth not connected'],
   TEXT_MSG4: ['开始执行程序', '開始執行程式', 'Start the program'],

@@ -9,7 +9,7 @@ import { LANGUAGE as SMART } from '../../src/catalogs/smart';
 import { SMART_SPEED_OPTIONS, SPEED_OPTIONS } from '../../src/catalogs/speed';
 import { LANGUAGE as TUK } from '../../src/catalogs/tuk';
 import { type Catalog, LANGUAGE_CODES } from '../../src/catalogs/types';
-import { BOX_KEYS, DRAW_KEYS, QIRA1_KEYS, QIRA2_OWN_KEYS, SMART_KEYS } from './keyLists';
+import { DRAW_KEYS, QIRA1_KEYS, QIRA2_OWN_KEYS, SMART_KEYS } from './keyLists';
 
 const ALL = LANGUAGE_CODES;
 const BASE = ['cn', 'tc', 'en'] as const;
@@ -24,6 +24,7 @@ const QIRA1_ONLY = [
 
 const QIRA2_KEYS = [...QIRA1_KEYS.filter((key) => !QIRA1_ONLY.includes(key)), ...QIRA2_OWN_KEYS];
 const MIDDLE_KEYS = QIRA1_KEYS.filter((key) => key.startsWith('TEXT_') && !DELETE_KEYS.includes(key));
+const BOX_KEYS = [...MIDDLE_KEYS, ...LAMP_KEYS] as (keyof typeof BOX)[];
 
 type AnyCatalog = Catalog<string>;
 const any = (catalog: object) => catalog as AnyCatalog;
@@ -142,10 +143,6 @@ const SAMPLES: [string, AnyCatalog, string, string, string][] = [
 ];
 
 describe('texts', () => {
-  it('box holds the middle keys and the four lamp keys', () => {
-    expect([...MIDDLE_KEYS, ...LAMP_KEYS].sort()).toEqual([...BOX_KEYS].sort());
-  });
-
   it.each(SAMPLES)('%s %s at %s', (_name, catalog, key, code, text) => {
     expect(catalogText(catalog, key, code)).toBe(text);
   });
