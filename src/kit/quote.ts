@@ -10,8 +10,6 @@ const ESCAPES: Record<string, string> = {
   '\n': '\\n',
   '\r': '\\r',
   '\t': '\\t',
-  '\u2028': '\\u2028',
-  '\u2029': '\\u2029',
 };
 
 /** Control characters (C0, DEL, C1) and the two Unicode line terminators. */

@@ -1,0 +1,15 @@
+/**
+ * Our layer over the block kit.
+ * - `Blockly`, `MEDIA_PATH` (./blockly): the kit with its own texts, and where its media lie.
+ * - `BlockSetGenerator`, `blockGenerator` (./generator): the generator base of every block set:
+ *   call lines commented out, one definition per block type (`defineBlockFunction`), no indent,
+ *   stacks bounded by empty lines, no block comments; `statementCall`, `reporterCall`,
+ *   `dropdownArg`, `textArg` for call lines.
+ * - `quote`, `dropdownLiteral`, `identifierPart` (./quote): the one way a text enters generated script.
+ * - `defineTextShadow` (./shadows): the "text" shadow that value inputs are preset with.
+ * The run-time half (run-flag wrapper, input keys, substack chains) is in `src/runtime`.
+ */
+export { Blockly, MEDIA_PATH } from './blockly';
+export * from './generator';
+export * from './quote';
+export { defineTextShadow } from './shadows';
