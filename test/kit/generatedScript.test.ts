@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearCode, getPlayFn } from '../../src/editor/generation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropdownLiteral, quote } from '../../src/kit/quote';
-import { installLink } from '../../src/link';
-import { evaluateGlobal, installRuntime } from '../../src/runtime';
+import { evaluateGlobal } from '../../src/runtime';
 import { generateAndEvaluate, shadow, startProgram } from '../fixtures/headless';
+import { play, useLinkTestBed } from '../fixtures/linkTestBed';
 
 type PwnedWindow = Window & { PWNED?: unknown };
 
@@ -77,27 +76,15 @@ const PLACES: [string, (attack: string) => string][] = [
 ];
 
 describe('crafted saved programs run nothing', () => {
+  useLinkTestBed();
   beforeEach(() => {
-    vi.useFakeTimers();
-    for (const method of ['log', 'warn', 'error'] as const)
-      vi.spyOn(console, method).mockImplementation(() => {});
-    window.setTimeouts = {};
-    installRuntime();
-    installLink('QIRA1');
     delete (window as PwnedWindow).PWNED;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   describe.each(PLACES)('%s', (_, program) => {
     it.each(BREAKS)('carrying a %s', async (_, breaker) => {
-      const code = generateAndEvaluate(program(`${breaker}${PAYLOAD}${breaker}//`));
+      const code = play(program(`${breaker}${PAYLOAD}${breaker}//`));
       expect(code).not.toMatch(/[\r\u2028\u2029]/);
-      getPlayFn(clearCode(code));
-      window.funcShouldRun = true;
-      window.playFn?.();
       await vi.advanceTimersByTimeAsync(3000);
       expect((window as PwnedWindow).PWNED).toBeUndefined();
     });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installLink, R12, R49, resetLinkOnStop } from '../../src/link';
 import { SECOND_FRAME_TIMER } from '../../src/link/firmata';
-import { installRuntime } from '../../src/runtime';
+import { useLinkTestBed } from '../fixtures/linkTestBed';
 import { ControllerModel, hubReply } from '../host/devices/controller';
-import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
+import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
 const reply = (blueStr: string) => JSON.stringify({ blueStr, status: '1' });
 const MOTOR = {
@@ -19,20 +19,7 @@ function withHost(): SimulatedHost {
   return host;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  window.setTimeouts = {};
-  installRuntime();
-  installLink('QIRA1');
-});
-
-afterEach(() => {
-  uninstallFromWindow(window);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useLinkTestBed();
 
 describe('reply waiter with a host', () => {
   it('holds one frame: a send while waiting is not transmitted and takes over the outstanding reply', async () => {
@@ -87,7 +74,6 @@ describe('reply waiter with a host', () => {
 
   it('a failing callback is called once and its poll stops', async () => {
     withHost();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failing = vi.fn(() => {
       throw new Error('decoder failed');
     });
@@ -95,7 +81,7 @@ describe('reply waiter with a host', () => {
     window.blueSendDataCallbackBLE(reply(R49));
     await vi.advanceTimersByTimeAsync(1000);
     expect(failing).toHaveBeenCalledOnce();
-    expect(error).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalled();
     expect(window.intervalFlag).toBeUndefined();
   });
 

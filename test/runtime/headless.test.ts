@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearCode, getPlayFn } from '../../src/editor/generation';
-import { installLink, resetLinkOnStop } from '../../src/link';
-import { blockKey, evaluateGlobal, installRuntime, promiseRun } from '../../src/runtime';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLinkOnStop } from '../../src/link';
+import { blockKey, evaluateGlobal, promiseRun } from '../../src/runtime';
 import { generateAndEvaluate, shadow, startProgram } from '../fixtures/headless';
+import { play, useLinkTestBed } from '../fixtures/linkTestBed';
 import { ControllerModel } from '../host/devices/controller';
-import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
+import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
 const ff = (n: number) => 'ff'.repeat(n);
 
@@ -22,31 +22,12 @@ const repeat = (id: string, times: string, ...body: string[]) => {
 let device: ControllerModel;
 let host: SimulatedHost;
 
-/** Generates, evaluates and starts a program as Play does; returns the generated text. */
-function play(xml: string): string {
-  const code = generateAndEvaluate(xml);
-  getPlayFn(clearCode(code));
-  window.funcShouldRun = true;
-  window.playFn?.();
-  return code;
-}
+useLinkTestBed();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  window.setTimeouts = {};
-  installRuntime();
-  installLink('QIRA1');
   device = new ControllerModel();
   host = new SimulatedHost({ device, replyDelayMs: 30 });
   installInWindow(window, host);
-});
-
-afterEach(() => {
-  uninstallFromWindow(window);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('program XML to frames at the host', () => {
