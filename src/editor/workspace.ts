@@ -135,7 +135,8 @@ export function showFlyout(workspace: Blockly.WorkspaceSvg, width: number, xml: 
   const flyout = editorFlyout(workspace);
   if (!flyout) return;
   flyout.setShownWidth(width);
-  flyout.show(xml);
+  // A text would name a dynamic category: the kit is given the parsed element.
+  flyout.show(Blockly.utils.xml.textToDom(xml));
 }
 
 /** Zoom: 0 steps out, 1 resets, 2 steps in; the workspace keeps the scale within its limits. */

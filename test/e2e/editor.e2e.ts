@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SimulatedHost } from '../host/simulatedHost';
+import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+
+let session: PageSession | undefined;
+afterEach(async () => {
+  if (session) expectNoProblems(session);
+  await session?.close();
+  session = undefined;
+});
+
+/** QIRA1 motor frame with the stop pair at port 1: checksum: low byte of 0x34 + 0xf0 + 0x80 + 10 × 0xff. */
+const MOTOR_STOP_PORT1 = '3334f080ffffffffffffffffffff9acc';
+
+/** Runs `fn` in the page with the main workspace as its argument. */
+const ws = <T>(s: PageSession, fn: (w: NonNullable<Window['workspace']>) => T): Promise<T> =>
+  s.page.evaluate((source) => (0, eval)(`(${source})`)(window.workspace), fn.toString()) as Promise<T>;
+const flyoutWidth = (s: PageSession) => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth());
+const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
+
+async function openQira1(
+  query = '',
+  host: SimulatedHost | undefined = new SimulatedHost(),
+): Promise<PageSession> {
+  session = await openProfilePage({ page: 'qira1', query, host });
+  // The first-run help would cover the controls.
+  await session.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+  return session;
+}
+
+describe('editor screen on qira1.html', () => {
+  it('shows every region and control, the start block at scale 0.6 and the flyout hidden', async () => {
+    const s = await openQira1();
+    for (const control of [
+      'back',
+      'help',
+      'save',
+      'list',
+      'bluetooth',
+      'reset-view',
+      'zoom-in',
+      'zoom-out',
+      'play',
+    ]) {
+      expect(await s.page.locator(`[data-control="${control}"]`).count(), control).toBe(1);
+    }
+    expect(await s.page.locator('[data-control="port-view"]').count()).toBe(0);
+    expect(await s.page.locator('.category-row').allTextContents()).toEqual([
+      '事件',
+      '基础',
+      '高级',
+      '小车',
+      '控制',
+      '运算',
+      '声光',
+      '变量',
+    ]);
+    expect(await ws(s, (w) => w.getTopBlocks(false).map((b) => b.type))).toEqual(['event_whenflagclicked']);
+    expect(await ws(s, (w) => w.scale)).toBeCloseTo(0.6);
+    expect(await flyoutWidth(s)).toBe(0);
+    const bar = await s.page.locator('.category-bar').boundingBox();
+    expect(await s.page.evaluate(() => window.leftBoxWidth)).toBeCloseTo(bar!.width, 0);
+    expect(bar!.width).toBeGreaterThanOrEqual(100);
+  });
+
+  it('opens a category flyout at its width on a tap and closes it on a second tap', async () => {
+    const s = await openQira1();
+    const row = s.page.locator('[data-category="事件"]');
+    await row.click();
+    expect(await flyoutWidth(s)).toBe(200);
+    expect(
+      await ws(s, (w) =>
+        w
+          .getFlyout()!
+          .getWorkspace()
+          .getTopBlocks(false)
+          .map((b) => b.type),
+      ),
+    ).toEqual(['event_whenflagclicked']);
+    await row.click();
+    expect(await flyoutWidth(s)).toBe(0);
+    expect(await row.getAttribute('class')).toContain('chosen');
+    await row.click();
+    expect(await flyoutWidth(s)).toBe(200);
+  });
+
+  it('deletes a block dropped on the category bar, the lid open while it is over the bar', async () => {
+    const s = await openQira1();
+    const id = await ws(s, (w) => {
+      const xml = window.Blockly as typeof import('blockly/core');
+      const block = xml.Xml.domToBlock(xml.utils.xml.textToDom('<block type="motor_stop"/>'), w);
+      block.moveBy(200, 150);
+      return block.id;
+    });
+    await s.page.waitForTimeout(50);
+    const box = await s.page.locator(`[data-id="${id}"]`).first().boundingBox();
+    const bar = await s.page.locator('.category-bar').boundingBox();
+    await s.page.mouse.move(box!.x + 10, box!.y + 10);
+    await s.page.mouse.down();
+    await s.page.mouse.move(box!.x + 40, box!.y + 40, { steps: 5 });
+    await s.page.mouse.move(bar!.x + bar!.width / 2, bar!.y + 200, { steps: 10 });
+    await expect.poll(() => s.page.locator('.trash-overlay').getAttribute('class')).toContain('open');
+    expect(await s.page.locator('.trash-overlay').getAttribute('class')).toContain('shown');
+    await s.page.mouse.up();
+    await expect.poll(() => ws(s, (w) => w.getAllBlocks(false).length)).toBe(1);
+    expect(await s.page.locator('.trash-overlay').getAttribute('class')).toBe('trash-overlay');
+  });
+
+  it('refuses Play without a link: toast and "ShowBlueListFn", no run mode', async () => {
+    const s = await openQira1();
+    await s.page.locator('[data-control="play"]').click();
+    expect(s.host!.messageNames()).toContain('ShowBlueListFn');
+    expect(await toasts(s)).toContain('蓝牙未连接');
+    expect(await s.page.locator('[data-control="play"]').getAttribute('data-running')).toBe('false');
+    expect(await s.page.evaluate(() => window.funcShouldRun)).toBe(false);
+  });
+
+  it('runs the test program once the host reports the link, and Stop ends the run', async () => {
+    const host = new SimulatedHost();
+    const s = await openQira1('', host);
+    await host.reportLink(1);
+    await s.page.evaluate(() => window.testXml!());
+    await s.page.waitForTimeout(50);
+    await s.page.locator('[data-control="play"]').click();
+    expect(await toasts(s)).toContain('开始执行程序');
+    await expect.poll(() => host.framesSent()).toEqual([MOTOR_STOP_PORT1]);
+
+    // Run mode: only Play/Stop responds.
+    expect(await s.page.locator('[data-control="play"]').getAttribute('data-running')).toBe('true');
+    await s.page.locator('[data-category="事件"]').click({ force: true });
+    expect(await flyoutWidth(s)).toBe(0);
+    await s.page.locator('[data-control="zoom-in"]').click({ force: true });
+    expect(await ws(s, (w) => w.scale)).toBeCloseTo(0.6);
+    await s.page.locator('[data-control="bluetooth"]').click({ force: true });
+    expect(host.messageNames().filter((name) => name === 'ShowBlueListFn')).toEqual([]);
+
+    host.clear();
+    await s.page.locator('[data-control="play"]').click();
+    expect(host.framesSent()).toEqual(['F0A7F7']);
+    expect(await s.page.evaluate(() => [window.funcShouldRun, window.isWaitingBlueStatus])).toEqual([
+      false,
+      false,
+    ]);
+    expect(await s.page.locator('[data-control="play"]').getAttribute('data-running')).toBe('false');
+    expect(await toasts(s)).toContain('停止执行程序');
+  });
+
+  it('runs with the page type "test" without a host or a link', async () => {
+    const s = await openQira1('?pageType=test', undefined);
+    await s.page.locator('[data-control="play"]').click();
+    expect(await s.page.locator('[data-control="play"]').getAttribute('data-running')).toBe('true');
+    expect(await s.page.evaluate(() => window.funcShouldRun)).toBe(true);
+  });
+
+  it('zooms within its limits and resets to 0.6', async () => {
+    const s = await openQira1();
+    for (let i = 0; i < 5; i++) await s.page.locator('[data-control="zoom-out"]').click();
+    expect(await ws(s, (w) => w.scale)).toBeCloseTo(0.25);
+    await s.page.locator('[data-control="reset-view"]').click();
+    expect(await ws(s, (w) => w.scale)).toBeCloseTo(0.6);
+  });
+});
