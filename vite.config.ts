@@ -1,4 +1,5 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -31,6 +32,31 @@ function localBlocklyMediaDefault(): Plugin {
   };
 }
 
+const BLOCKLY_MESSAGES = '\0blockly-core-messages';
+
+/**
+ * Blockly's English messages are mostly texts of its stock blocks, which no page uses: ship only
+ * the messages its core refers to (about a quarter of them).
+ */
+function blocklyCoreMessages(): Plugin {
+  return {
+    name: 'blockly-core-messages',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (id) => (id === 'blockly/msg/en' ? BLOCKLY_MESSAGES : null),
+    load(id) {
+      if (id !== BLOCKLY_MESSAGES) return null;
+      const require = createRequire(import.meta.url);
+      const en: Record<string, string> = require(resolve(here, 'node_modules/blockly/msg/en.js'));
+      const core = readFileSync(resolve(here, 'node_modules/blockly/blockly_compressed.js'), 'utf8');
+      const used = Object.keys(en).filter(
+        (key) => /^[A-Z]/.test(key) && new RegExp(`[.'"]${key}\\b`).test(core),
+      );
+      return used.map((key) => `export const ${key} = ${JSON.stringify(en[key])};`).join('\n');
+    },
+  };
+}
+
 /** Vite hoists the entry script into the head; the pages load it last, after the root element. */
 function entryScriptLast(): Plugin {
   return {
@@ -51,7 +77,7 @@ export default defineConfig({
   base: './',
   publicDir: resolve(here, 'public'),
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [blocklyMedia(), localBlocklyMediaDefault(), entryScriptLast()],
+  plugins: [blocklyMedia(), localBlocklyMediaDefault(), blocklyCoreMessages(), entryScriptLast()],
   resolve: {
     // react-router's package exports point at its development build; ship the production one.
     alias: [

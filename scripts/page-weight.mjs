@@ -1,5 +1,5 @@
 // Prints each page's gzip weight of scripts and styles and fails when one exceeds the budget.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PAGES } from './pages.mjs';
@@ -14,7 +14,8 @@ function pageAssets(page) {
   const seen = new Set();
   while (queue.length) {
     const asset = normalize(queue.shift());
-    if (seen.has(asset)) continue;
+    // Library code holds module names of its own that are no files of ours.
+    if (seen.has(asset) || !existsSync(join(DIST, asset))) continue;
     seen.add(asset);
     if (!asset.endsWith('.js')) continue;
     const code = readFileSync(join(DIST, asset), 'utf8');
