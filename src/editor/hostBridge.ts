@@ -83,8 +83,9 @@ export function readUserRecord(answer: unknown): unknown {
   if (typeof answer !== 'string' || answer === '') return answer;
   try {
     return JSON.parse(answer);
-  } catch (error) {
-    console.error(`the user record is not JSON (${answer.length} characters):`, (error as Error).message);
+  } catch {
+    // The parser's message quotes the text, so it is not passed on.
+    console.error(`the user record is not JSON (${answer.length} characters)`);
     return answer;
   }
 }

@@ -136,7 +136,7 @@ export function showFlyout(workspace: Blockly.WorkspaceSvg, width: number, xml: 
   if (!flyout) return;
   flyout.setShownWidth(width);
   // A text would name a dynamic category: the kit is given the parsed element.
-  flyout.show(Blockly.utils.xml.textToDom(xml));
+  flyout.show(Blockly.utils.xml.textToDom(xml) as unknown as Blockly.utils.toolbox.FlyoutDefinition);
 }
 
 /** Zoom: 0 steps out, 1 resets, 2 steps in; the workspace keeps the scale within its limits. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import '../../src/editor/pageState';
 import { funcStop } from '../../src/editor/stop';
 import { getBlueStr, installLink } from '../../src/link';
@@ -86,9 +86,9 @@ const cases: StopCase[] = [
 
 describe.each(cases)('Stop in $profile.id', ({ profile, now, later, laterMs, images, hasVars }) => {
   const host = new SimulatedHost();
-  let endRunMode: ReturnType<typeof vi.fn>;
-  let registered: ReturnType<typeof vi.fn>;
-  let poll: ReturnType<typeof vi.fn>;
+  let endRunMode: Mock<() => void>;
+  let registered: Mock<() => void>;
+  let poll: Mock<() => void>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -104,13 +104,13 @@ describe.each(cases)('Stop in $profile.id', ({ profile, now, later, laterMs, ima
     for (const name of Object.keys(images)) page[name] = (images[name] as unknown[]).map(() => '0x7f');
     page.vars = hasVars ? { var1: { val: 'seven', blockIds: ['b'], dropDownBlockIds: [] } } : undefined;
     page.sfMotorConfig = ['0x01,0x00,0xbf,0x00,0x5a,0x00', '0xFF,0x00,0x00,0x00,0x00,0x00'];
-    registered = vi.fn();
-    poll = vi.fn();
+    registered = vi.fn<() => void>();
+    poll = vi.fn<() => void>();
     window.setTimeouts = { control_wait_block: setTimeout(registered, 1000) };
     const pollHandle = setInterval(poll, 100);
     window.intervalFlag = pollHandle;
     window.waitSetInterval = pollHandle;
-    endRunMode = vi.fn();
+    endRunMode = vi.fn<() => void>();
     funcStop(profile.editor.stop, endRunMode, 'stopped');
   });
 
