@@ -1,25 +1,15 @@
 import { LANGUAGE } from '../catalogs/qira2';
-import { qiraToolbox } from './qiraToolbox';
+import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
 import { FIRMATA_STOP } from './stopPlans';
 import type { FlyoutItem, Profile } from './types';
 
+// QIRA2 offers its button reader among the basic blocks and only the last three pin blocks.
 const QIRA2_BASIC: readonly FlyoutItem[] = [
-  { block: 'port_output' },
-  { block: 'port_pwm', values: { SPEED_OPTION: '10' } },
-  { block: 'steering_port', values: { SPEED_OPTION: '180' } },
-  { block: 'beat_port' },
-  { block: 'port1_digital_val' },
+  ...QIRA1_BASIC.slice(0, 5),
   { block: 'lr_btn_push' },
-  { block: 'port1_analogue_val' },
-  { block: 'device_xyz_value' },
-  { block: 'device_inclination_boolean' },
+  ...QIRA1_BASIC.slice(5),
 ];
-
-const QIRA2_SENIOR: readonly FlyoutItem[] = [
-  { block: 'pin_steering_angle_time', values: { SPEED_OPTION: '50', TIME_INPUT: '1' } },
-  { block: 'pin_frequency_pwm', values: { SPEED_OPTION: '50', PWM_OPTION: '100' } },
-  { block: 'pin_all_stop_output' },
-];
+const QIRA2_SENIOR: readonly FlyoutItem[] = QIRA1_SENIOR.slice(4);
 
 export const profile: Profile = {
   id: 'QIRA2',
