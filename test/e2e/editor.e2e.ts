@@ -14,7 +14,10 @@ const MOTOR_STOP_PORT1 = '3334f080ffffffffffffffffffff9acc';
 
 /** Runs `fn` in the page with the main workspace as its argument. */
 const ws = <T>(s: PageSession, fn: (w: NonNullable<Window['workspace']>) => T): Promise<T> =>
-  s.page.evaluate((source) => (0, eval)(`(${source})`)(window.workspace), fn.toString()) as Promise<T>;
+  s.page.evaluate((source) => {
+    const globalEval = globalThis.eval;
+    return globalEval(`(${source})`)(window.workspace);
+  }, fn.toString()) as Promise<T>;
 const flyoutWidth = (s: PageSession) => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth());
 const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
 
