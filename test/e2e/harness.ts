@@ -22,6 +22,8 @@ export interface OpenOptions {
   /** Open the page inside the simulated host (true for a default one). */
   host?: SimulatedHost | boolean;
   viewport?: { width: number; height: number };
+  /** Give the page Playwright's controllable clock before its scripts run. */
+  clock?: boolean;
   /** Wait for the workspace to be shown before returning (default true when no hash is given). */
   waitForWorkspace?: boolean;
 }
@@ -55,6 +57,7 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
   });
   const host = options.host === true ? new SimulatedHost() : options.host || undefined;
   if (host) await installInPage(page, host);
+  if (options.clock) await page.clock.install();
   const url = `${inject('baseUrl')}${options.page}.html${options.query ?? ''}${options.hash ?? ''}`;
   await page.goto(url);
   if (options.waitForWorkspace ?? !options.hash) await page.locator('.blocklySvg').first().waitFor();

@@ -43,4 +43,27 @@ describe('page start-up and routing', () => {
     );
     expect(sprites).toBe(200);
   });
+
+  it('shows a toast about 1.2 s and removes it after 10 s', async () => {
+    session = await openProfilePage({ page: 'qira1', host: true, clock: true });
+    const { page } = session;
+    await page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+    await page.locator('[data-control="play"]').click(); // no link yet: the refusal toast
+    const toast = page.locator('.showAndHidden.error');
+    await expect.poll(() => toast.count()).toBe(1);
+    const style = await toast.evaluate((el) => {
+      const { animationName, animationDuration, animationIterationCount, zIndex } = getComputedStyle(el);
+      return { animationName, animationDuration, animationIterationCount, zIndex };
+    });
+    expect(style).toEqual({
+      animationName: 'showAndHiddenA',
+      animationDuration: '1.2s',
+      animationIterationCount: '1',
+      zIndex: '9999999',
+    });
+    await page.clock.fastForward(5_600);
+    expect(await toast.count()).toBe(1); // still in the page, invisible
+    await page.clock.fastForward(4_500);
+    await expect.poll(() => toast.count()).toBe(0);
+  });
 });
