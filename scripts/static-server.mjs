@@ -47,6 +47,10 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       res.writeHead(400).end();
       return;
     }
+    if (path === '/favicon.ico') {
+      res.writeHead(204).end(); // desktop browsers ask for one; the pages have none
+      return;
+    }
     if (path === '/' || path === '/index.html') {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
       res.end(indexPage());
