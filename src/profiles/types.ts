@@ -25,8 +25,8 @@ export interface Profile {
   readonly programStore: ProgramStoreKind;
   /** Whether the editor reads the host's user record at mount. */
   readonly readsUserRecord: boolean;
-  /** The profile's message catalog, once it has one. */
-  readonly catalog?: Catalog;
+  /** The profile's message catalog. */
+  readonly catalog: Catalog;
   readonly editor: EditorChoices;
 }
 
