@@ -1,5 +1,5 @@
 import type { BlockSvg, Events, Workspace } from 'blockly/core';
-import { evaluateGlobal, FAILURE_PREFIX } from '../runtime';
+import { callsOf, evaluateGlobal, FAILURE_PREFIX } from '../runtime';
 
 type BlocklyEvent = Events.Abstract;
 
@@ -23,16 +23,11 @@ export function clearCode(text: string): string {
     .join('');
 }
 
-/** The steps of the start stack: the last chunk holding the start call, without comment marks. */
+/** The steps of the start stack: the calls of the last chunk holding the start call. */
 export function startSteps(cleaned: string): string[] {
-  const chunks = cleaned.split('\n\n');
-  const start = chunks.findLast((chunk) => chunk.includes(START_CALL)) ?? '';
-  return start
-    .replaceAll('//', '')
-    .replaceAll(';', '')
-    .trim()
-    .split('\n')
-    .filter((line) => !line.startsWith(','));
+  const start = cleaned.split('\n\n').findLast((chunk) => chunk.includes(START_CALL));
+  // Without a start stack the chain is one empty step.
+  return start ? callsOf(start) : [''];
 }
 
 /**

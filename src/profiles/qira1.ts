@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/qira1';
+import { coreBlockSet } from './blockSets';
 import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
 import { FIRMATA_STOP } from './stopPlans';
 import type { Profile } from './types';
@@ -16,6 +17,6 @@ export const profile: Profile = {
     categoryBarScrolls: true,
     stop: FIRMATA_STOP,
     toolbox: qiraToolbox(QIRA1_BASIC, QIRA1_SENIOR),
-    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+    blockSet: coreBlockSet,
   },
 };

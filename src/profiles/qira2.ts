@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/qira2';
+import { coreBlockSet } from './blockSets';
 import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
 import { FIRMATA_STOP } from './stopPlans';
 import type { FlyoutItem, Profile } from './types';
@@ -24,6 +25,6 @@ export const profile: Profile = {
     categoryBarScrolls: true,
     stop: FIRMATA_STOP,
     toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR),
-    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+    blockSet: coreBlockSet,
   },
 };

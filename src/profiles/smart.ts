@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/smart';
+import { coreBlockSet } from './blockSets';
 import { SMART_STOP } from './stopPlans';
 import type { Profile } from './types';
 
@@ -15,6 +16,6 @@ export const profile: Profile = {
     categoryBarScrolls: false,
     stop: SMART_STOP,
     toolbox: [],
-    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+    blockSet: coreBlockSet,
   },
 };

@@ -1,8 +1,8 @@
+import { span } from '../link/frames';
 import type { StopPlan } from './types';
 
 /** What Stop sends and restores, per kind of device. */
 
-const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 const zeros = (n: number) => Array<string>(n).fill('0x00');
 
 /** QIRA1, QIRA2: the stop-all command; the link restores the motor image and the pins. */

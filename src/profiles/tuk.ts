@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/tuk';
+import { coreBlockSet } from './blockSets';
 import { HUB49_STOP } from './stopPlans';
 import type { Profile } from './types';
 
@@ -15,6 +16,6 @@ export const profile: Profile = {
     categoryBarScrolls: false,
     stop: HUB49_STOP,
     toolbox: [],
-    blockSet: (profile) => import('../blocks/core').then((core) => core.installCoreBlockSet(profile)),
+    blockSet: coreBlockSet,
   },
 };
