@@ -13,6 +13,11 @@ export function catalogText<K extends string>(catalog: Catalog<K>, key: K, lang:
   return Object.hasOwn(entry, lang) ? entry[lang] : undefined;
 }
 
+/** A catalog text at the page's language; nothing shows where the catalog has no such text. */
+export function textOf(from: Catalog | undefined, key: string, lang: string = pageLanguage()): string {
+  return (from && catalogText(from, key, lang)) ?? '';
+}
+
 /** A lookup bound to one catalog and one language code, the page's own by default. */
 export function catalogReader<K extends string>(
   catalog: Catalog<K>,

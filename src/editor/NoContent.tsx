@@ -7,15 +7,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { textOf } from '../blocks/core/texts';
+import { textOf } from '../catalogs/lookup';
 import { MEDIA_PATH } from '../kit/blockly';
 import { Modal } from '../pickers/Modal';
 import type { BlockSet, Profile, TopButton } from '../profiles/types';
 import { connectActivity, type StoreBinding } from '../shell/connect';
+import { callAppFun, configureHostBridge, readUserRecord } from '../shell/hostBridge';
 import { message } from '../shell/message';
 import { useProfile } from '../shell/ProfileContext';
 import { createGenerationPass } from './generation';
-import { callAppFun, configureHostBridge, readUserRecord } from './hostBridge';
 import './pageState';
 import { funcStop } from './stop';
 import { TEST_XML } from './testProgram';

@@ -1,8 +1,8 @@
 import '../link/pageWide';
 import '../runtime/pageWide';
 import './pageWide';
+import { callAppFun, getUserInfoFn } from '../shell/hostBridge';
 import { queryOr } from '../shell/tool';
-import { callAppFun, getUserInfoFn } from './hostBridge';
 
 /**
  * Cancels the run's timers: every handle of the timer registry (the keys stay) and the reply poll,

@@ -7,8 +7,8 @@ export interface CurrentProgram {
 }
 
 /**
- * Page-wide names of the editor screen. The run flag, the timer registry, the host bridge and the two
- * host hooks are declared with the device link and the runtime, which read them too.
+ * Page-wide names of the editor screen. The run flag and the timer registry are declared with the
+ * runtime, the two host hooks with the device link, and the host bridge with the shell.
  */
 declare global {
   interface Window {

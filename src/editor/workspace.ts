@@ -1,5 +1,5 @@
 import * as Blockly from 'blockly/core';
-import { textOf } from '../blocks/core/texts';
+import { textOf } from '../catalogs/lookup';
 import type { Catalog } from '../catalogs/types';
 import { MEDIA_PATH } from '../kit/blockly';
 import type { FlyoutItem, ToolboxCategorySpec } from '../profiles/types';

@@ -66,9 +66,6 @@ declare global {
     toneArr: readonly ToneRow[];
     beatArr: readonly BeatRow[];
 
-    // --- host bridge (the editor screen owns it; the link installs a stand-in until it does) ---
-    callAppFun: (name: string, payload?: Record<string, unknown>) => unknown;
-
     // --- editor hooks, placeholders until the editor screen mounts ---
     changeBlueLink: (linked: boolean) => void;
     stopJSandRobot: () => void;

@@ -1,21 +1,11 @@
 import { LANGUAGE } from '../catalogs/box';
-import { coreBlockSet } from './blockSets';
-import { HUB49_STOP } from './stopPlans';
+import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
 import type { Profile } from './types';
 
 export const profile: Profile = {
+  ...CLOUD_HUB_PROFILE,
   id: 'box',
   page: 'box',
-  iosTest: 'anyCase',
-  programStore: 'cloud',
-  readsUserRecord: true,
   catalog: LANGUAGE,
-  editor: {
-    topRow: ['help', 'save', 'list', 'bluetooth'],
-    helpButton: 'host',
-    categoryBarScrolls: false,
-    stop: HUB49_STOP,
-    toolbox: [],
-    blockSet: coreBlockSet,
-  },
+  editor: CLOUD_HUB_EDITOR,
 };

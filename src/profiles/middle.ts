@@ -1,21 +1,17 @@
 import { LANGUAGE } from '../catalogs/middle';
-import { coreBlockSet } from './blockSets';
+import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
 import { RESET_STOP } from './stopPlans';
 import type { Profile } from './types';
 
 export const profile: Profile = {
+  ...CLOUD_HUB_PROFILE,
   id: 'middle',
   page: 'middle',
-  iosTest: 'anyCase',
-  programStore: 'cloud',
-  readsUserRecord: true,
   catalog: LANGUAGE,
   editor: {
+    ...CLOUD_HUB_EDITOR,
     topRow: ['portView', 'help', 'save', 'list', 'bluetooth'],
     helpButton: 'overlay',
-    categoryBarScrolls: false,
     stop: RESET_STOP,
-    toolbox: [],
-    blockSet: coreBlockSet,
   },
 };

@@ -1,30 +1,22 @@
 import { LANGUAGE } from '../catalogs/qira2';
-import { coreBlockSet } from './blockSets';
+import { QIRA_EDITOR, QIRA_PROFILE } from './bases';
 import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
-import { FIRMATA_STOP } from './stopPlans';
-import type { FlyoutItem, Profile } from './types';
+import { insertAfter, without } from './toolboxEdits';
+import type { Profile } from './types';
 
 // QIRA2 offers its button reader among the basic blocks and only the last three pin blocks.
-const QIRA2_BASIC: readonly FlyoutItem[] = [
-  ...QIRA1_BASIC.slice(0, 5),
-  { block: 'lr_btn_push' },
-  ...QIRA1_BASIC.slice(5),
-];
-const QIRA2_SENIOR: readonly FlyoutItem[] = QIRA1_SENIOR.slice(4);
+const QIRA2_BASIC = insertAfter(QIRA1_BASIC, 'port1_digital_val', { block: 'lr_btn_push' });
+const QIRA2_SENIOR = without(QIRA1_SENIOR, [
+  'pin01_analogue_val',
+  'pin_output',
+  'pin_pwm',
+  'pin_steering_angle',
+]);
 
 export const profile: Profile = {
+  ...QIRA_PROFILE,
   id: 'QIRA2',
   page: 'qira2',
-  iosTest: 'anyCase',
-  programStore: 'local',
-  readsUserRecord: false,
   catalog: LANGUAGE,
-  editor: {
-    topRow: ['help', 'save', 'list', 'bluetooth'],
-    helpButton: 'overlay',
-    categoryBarScrolls: true,
-    stop: FIRMATA_STOP,
-    toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR),
-    blockSet: coreBlockSet,
-  },
+  editor: { ...QIRA_EDITOR, toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR) },
 };

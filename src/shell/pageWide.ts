@@ -12,5 +12,7 @@ declare global {
     shouldOpenModal: boolean;
     /** The store's dispatch, published by the editor screen when it is constructed. */
     dispatch?: Dispatch<ShowModalAction>;
+    /** The host bridge: sends one host message and returns the host's answer, where it gives one. */
+    callAppFun: (name: string, payload?: Record<string, unknown>) => unknown;
   }
 }

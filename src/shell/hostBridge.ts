@@ -1,6 +1,6 @@
-import '../link/pageWide';
+import './pageWide';
 import type { IosTest } from '../profiles/types';
-import { inIos } from '../shell/tool';
+import { inIos } from './tool';
 
 /** The host's two interface objects: Android's `app` and iOS's script message handlers. */
 type HostWindow = Window & {

@@ -1,0 +1,42 @@
+import { coreBlockSet } from './blockSets';
+import { FIRMATA_STOP, HUB49_STOP } from './stopPlans';
+import type { EditorChoices, Profile } from './types';
+
+/**
+ * What several profiles choose alike, spread into their descriptors; a descriptor then holds only
+ * what is its own.
+ */
+
+type SharedChoices = Partial<Omit<Profile, 'editor'>>;
+
+/** QIRA1 and QIRA2: local programs, no user record, the Firmata-style stop. */
+export const QIRA_PROFILE = {
+  iosTest: 'anyCase',
+  programStore: 'local',
+  readsUserRecord: false,
+} as const satisfies SharedChoices;
+
+export const QIRA_EDITOR = {
+  topRow: ['help', 'save', 'list', 'bluetooth'],
+  helpButton: 'overlay',
+  categoryBarScrolls: true,
+  stop: FIRMATA_STOP,
+  blockSet: coreBlockSet,
+} as const satisfies Partial<EditorChoices>;
+
+/** box, tuk and middle: cloud programs under the host's user record. */
+export const CLOUD_HUB_PROFILE = {
+  iosTest: 'anyCase',
+  programStore: 'cloud',
+  readsUserRecord: true,
+} as const satisfies SharedChoices;
+
+/** The editor of box and tuk; middle changes its top row, help and stop frame. */
+export const CLOUD_HUB_EDITOR = {
+  topRow: ['help', 'save', 'list', 'bluetooth'],
+  helpButton: 'host',
+  categoryBarScrolls: false,
+  stop: HUB49_STOP,
+  toolbox: [],
+  blockSet: coreBlockSet,
+} as const satisfies EditorChoices;
