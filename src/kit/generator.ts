@@ -87,5 +87,5 @@ export function textArg(block: Block, fieldName: string): string {
   return quote(block.getFieldValue(fieldName));
 }
 
-/** The generator every block set of the page registers with. */
+/** The generator of blocks registered outside a block set (each block set has its own). */
 export const blockGenerator = new BlockSetGenerator();

@@ -1,7 +1,7 @@
 /**
  * Our layer over the block kit.
  * - `Blockly`, `MEDIA_PATH` (./blockly): the kit with its own texts, and where its media lie.
- * - `BlockSetGenerator`, `blockGenerator` (./generator): the generator base of every block set:
+ * - `BlockSetGenerator` (./generator): the generator base of every block set (each has its own):
  *   call lines commented out, one definition per block type (`defineBlockFunction`), no indent,
  *   stacks bounded by empty lines, no block comments; `statementCall`, `reporterCall`,
  *   `dropdownArg`, `textArg` for call lines.

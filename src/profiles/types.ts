@@ -83,7 +83,10 @@ export interface ToolboxCategorySpec {
 
 /** A loaded block set: the block kit with the profile's blocks registered, and its generation. */
 export interface BlockSet {
+  readonly profile: ProfileId;
   readonly kit: typeof import('blockly/core');
+  /** Every block type the set registers. */
+  readonly types: readonly string[];
   workspaceToCode(workspace: import('blockly/core').Workspace): string;
 }
 

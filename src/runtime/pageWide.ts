@@ -22,3 +22,13 @@ declare global {
     runSubstack: (thunk: SubstackThunk | undefined) => Promise<unknown>;
   }
 }
+
+declare global {
+  /**
+   * The page-wide modules of typed block steps, by name: each block set declares its own here
+   * (`motorSteps: typeof motorSteps`), publishes them on `window` when it installs, and a block
+   * function's body is one awaited call of a member.
+   */
+  interface BlockStepModules {}
+  interface Window extends BlockStepModules {}
+}

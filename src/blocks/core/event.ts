@@ -1,9 +1,9 @@
 import * as Blockly from 'blockly/core';
 import { MEDIA_PATH } from '../../kit/blockly';
-import type { BlockSetGenerator } from '../../kit/generator';
 import { statementBlock } from '../../runtime';
 import { message } from '../../shell/message';
-import { blockText } from './texts';
+import type { BlockTable } from '../blockSpec';
+import { blockText } from '../texts';
 
 export const START_BLOCK = 'event_whenflagclicked';
 
@@ -20,42 +20,41 @@ export function keepOnlyBlock(block: Blockly.Block): void {
   message.error(blockText('TEXT_MSG9'));
 }
 
-export function registerEventBlocks(generator: BlockSetGenerator): void {
-  Blockly.Blocks[START_BLOCK] = {
-    init(this: Blockly.BlockSvg) {
-      this.jsonInit({
-        message0: `${blockText('TEXT_WZD')}%1${blockText('TEXT_BDJ')}`,
-        args0: [
-          {
-            type: 'field_image',
-            name: 'icon_img',
-            src: `${MEDIA_PATH}icons/event_whenflagclicked.svg`,
-            width: 40,
-            height: 60,
-            alt: 'When green flag clicked',
-            flipRtl: true,
-          },
-        ],
-        inputsInline: true,
-        nextStatement: null,
-        style: 'event',
-      });
-      this.setEditable(false);
-      this.setMovable(false);
-      this.setDeletable(false);
+export const EVENT_BLOCKS: BlockTable = {
+  [START_BLOCK]: {
+    look: () => ({
+      message0: `${blockText('TEXT_WZD')}%1${blockText('TEXT_BDJ')}`,
+      args0: [
+        {
+          type: 'field_image',
+          name: 'icon_img',
+          src: `${MEDIA_PATH}icons/event_whenflagclicked.svg`,
+          width: 40,
+          height: 60,
+          alt: 'When green flag clicked',
+          flipRtl: true,
+        },
+      ],
+      inputsInline: true,
+      nextStatement: null,
+      style: 'event',
+    }),
+    init(block) {
+      block.setEditable(false);
+      block.setMovable(false);
+      block.setDeletable(false);
       // The kit has no end-of-drag event type: a drag event that is not a start is the end.
-      this.setOnChange((event) => {
+      block.setOnChange((event) => {
         if (event.type === Blockly.Events.BLOCK_DRAG && !(event as Blockly.Events.BlockDrag).isStart) {
-          keepOnlyBlock(this);
+          keepOnlyBlock(block);
         }
       });
     },
-  };
-
-  // With the run flag clear the start step gives the empty text; otherwise it completes at once.
-  generator.forBlock[START_BLOCK] = statementBlock({
-    params: [],
-    args: () => [],
-    before: "if (!window.funcShouldRun) { return ''; }\nconsole.log('playBtn按下');",
-  });
-}
+    // With the run flag clear the start step gives the empty text; otherwise it completes at once.
+    generator: statementBlock({
+      params: [],
+      args: () => [],
+      before: "if (!window.funcShouldRun) { return ''; }\nconsole.log('playBtn按下');",
+    }),
+  },
+};

@@ -1,38 +1,24 @@
-import * as Blockly from 'blockly/core';
-import { blockGenerator } from '../../kit/generator';
-import { defineTextShadow } from '../../kit/shadows';
-import { installLink } from '../../link';
+import './pageWide';
 import type { BlockSet, Profile } from '../../profiles/types';
-import { installRuntime } from '../../runtime';
-import { registerEventBlocks } from './event';
-import { registerMotorBlocks } from './motor';
-import { useBlockCatalog } from './texts';
+import { type BlockSetSpec, installBlockSet } from '../install';
+import { EVENT_BLOCKS } from './event';
+import { MOTOR_BLOCKS } from './motor';
+import { motorSteps } from './motorSteps';
 
-/** Colour sets of the core blocks, as block styles of the kit's default theme. */
-const COLOURS: Record<string, [string, string, string]> = {
-  event: ['#F5C500', '#ffdd27', '#cca403'],
-  sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
+/** The core block set, as QIRA1 carries it; variant sets reuse its tables by block type. */
+export const CORE_BLOCK_SET: BlockSetSpec = {
+  blocks: { ...EVENT_BLOCKS, ...MOTOR_BLOCKS },
+  // Colour sets of the core blocks, as block styles of the kit's default theme.
+  colours: {
+    event: ['#F5C500', '#ffdd27', '#cca403'],
+    sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
+  },
+  publishSteps: () => {
+    window.motorSteps = motorSteps;
+  },
 };
 
-let installed: BlockSet | undefined;
-
-/**
- * The core block set: switches the kit's own field editors off (values are picked in our dialog),
- * installs the device link and the runtime, and registers every block type with its definition
- * and generator. Installed once per page.
- */
+/** The core block set of a profile, installed once per profile. */
 export function installCoreBlockSet(profile: Profile): BlockSet {
-  if (installed) return installed;
-  useBlockCatalog(profile.catalog);
-  Blockly.Field.prototype.EDITABLE = false;
-  for (const [name, [colourPrimary, colourSecondary, colourTertiary]] of Object.entries(COLOURS)) {
-    Blockly.Themes.Classic.setBlockStyle(name, { colourPrimary, colourSecondary, colourTertiary, hat: '' });
-  }
-  installLink(profile.id);
-  installRuntime();
-  defineTextShadow();
-  registerEventBlocks(blockGenerator);
-  registerMotorBlocks(blockGenerator);
-  installed = { kit: Blockly, workspaceToCode: (workspace) => blockGenerator.workspaceToCode(workspace) };
-  return installed;
+  return installBlockSet(profile, CORE_BLOCK_SET);
 }

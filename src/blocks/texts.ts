@@ -1,5 +1,5 @@
-import { textOf } from '../../catalogs/lookup';
-import type { Catalog } from '../../catalogs/types';
+import { textOf } from '../catalogs/lookup';
+import type { Catalog } from '../catalogs/types';
 
 let catalog: Catalog | undefined;
 

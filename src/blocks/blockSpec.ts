@@ -1,0 +1,39 @@
+import * as Blockly from 'blockly/core';
+import type { BlockSetGenerator, ReporterGenerator, StatementGenerator } from '../kit/generator';
+import { type StepCall, stepBlock } from '../runtime/steps';
+
+/**
+ * A block set is a table of block specs keyed by block type, registered by one loop. Block types
+ * are stored in saved programs and never change.
+ */
+
+/** The kit's JSON description of a block (message texts, arguments, shape, style). */
+export type BlockLook = Record<string, unknown>;
+
+interface SpecBase {
+  /** The description, built each time a block is created, so catalog texts are read then. */
+  readonly look: () => BlockLook;
+  /** Set-up after the description: flags, change handlers. */
+  readonly init?: (block: Blockly.BlockSvg) => void;
+}
+
+export type BlockSpec =
+  /** A statement whose step is one typed call. */
+  | (SpecBase & { readonly step: StepCall })
+  /** A block with a generator of its own (the start block, say). */
+  | (SpecBase & { readonly generator: StatementGenerator | ReporterGenerator });
+
+export type BlockTable = Readonly<Record<string, BlockSpec>>;
+
+/** Registers every block of the table with the kit and with the generator, by block type. */
+export function registerBlocks(blocks: BlockTable, generator: BlockSetGenerator): void {
+  for (const [type, spec] of Object.entries(blocks)) {
+    Blockly.Blocks[type] = {
+      init(this: Blockly.BlockSvg) {
+        this.jsonInit(spec.look());
+        spec.init?.(this);
+      },
+    };
+    generator.forBlock[type] = 'step' in spec ? stepBlock(spec.step) : spec.generator;
+  }
+}

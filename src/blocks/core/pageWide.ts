@@ -1,0 +1,8 @@
+import type { motorSteps } from './motorSteps';
+
+/** Page-wide step modules of the core block set; `installCoreBlockSet` publishes them. */
+declare global {
+  interface BlockStepModules {
+    motorSteps: typeof motorSteps;
+  }
+}

@@ -1,0 +1,50 @@
+import * as Blockly from 'blockly/core';
+import { BlockSetGenerator } from '../kit/generator';
+import { defineTextShadow } from '../kit/shadows';
+import { installLink } from '../link';
+import type { BlockSet, Profile, ProfileId } from '../profiles/types';
+import { installRuntime } from '../runtime';
+import { type BlockTable, registerBlocks } from './blockSpec';
+import { useBlockCatalog } from './texts';
+
+/** What a block set brings: its blocks, their colour sets and its page-wide step modules. */
+export interface BlockSetSpec {
+  readonly blocks: BlockTable;
+  /** Colour sets by block style name: primary, secondary, tertiary. */
+  readonly colours: Readonly<Record<string, readonly [string, string, string]>>;
+  /** Publishes the set's step modules on `window`, where its block functions call them. */
+  readonly publishSteps: () => void;
+}
+
+const installed = new Map<ProfileId, BlockSet>();
+
+/**
+ * Installs a profile's block set, once per profile: switches the kit's own field editors off
+ * (values are picked in our dialog), installs the profile's device link and the runtime, publishes
+ * the step modules and registers every block type with its definition and its generator. The kit's
+ * registries are page-wide, so the set installed last is the one whose blocks the kit creates; a
+ * page installs one.
+ */
+export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet {
+  const done = installed.get(profile.id);
+  if (done) return done;
+  useBlockCatalog(profile.catalog);
+  Blockly.Field.prototype.EDITABLE = false;
+  for (const [name, [colourPrimary, colourSecondary, colourTertiary]] of Object.entries(spec.colours)) {
+    Blockly.Themes.Classic.setBlockStyle(name, { colourPrimary, colourSecondary, colourTertiary, hat: '' });
+  }
+  installLink(profile.id);
+  installRuntime();
+  defineTextShadow();
+  spec.publishSteps();
+  const generator = new BlockSetGenerator(`BlockSet_${profile.id}`);
+  registerBlocks(spec.blocks, generator);
+  const blockSet: BlockSet = {
+    profile: profile.id,
+    kit: Blockly,
+    types: Object.keys(spec.blocks),
+    workspaceToCode: (workspace) => generator.workspaceToCode(workspace),
+  };
+  installed.set(profile.id, blockSet);
+  return blockSet;
+}

@@ -1,0 +1,83 @@
+import type { Block } from 'blockly/core';
+import { type BlockSetGenerator, dropdownArg, type StatementGenerator, textArg } from '../kit/generator';
+import { getInitFunc, getInputVal, promiseRun, statementBlock, timerKey } from './index';
+
+/**
+ * Typed block steps. A statement block's generated function stays what the generation pass and the
+ * step chain expect (a page-wide function per block type, the run-flag wrapper, input keys), and its
+ * body is one awaited call of a typed step published page-wide. Module and step names are checked
+ * by the compiler, and each call-line argument is declared once, with the parameter it fills, so the
+ * parameter list and the argument list cannot drift apart.
+ */
+
+/** One argument of a call line: the block function's parameter and how the argument is written. */
+export interface CallArg {
+  readonly param: string;
+  readonly code: (block: Block, generator: BlockSetGenerator) => string;
+}
+
+/** A dropdown field's value: bare when a whole decimal number, else quoted. */
+export const dropdown = (param: string, field: string): CallArg => ({
+  param,
+  code: (block) => dropdownArg(block, field),
+});
+
+/** A text field's value, quoted (a variable name, say). */
+export const text = (param: string, field: string): CallArg => ({
+  param,
+  code: (block) => textArg(block, field),
+});
+
+/** A value input's input key; the step evaluates it with `getInputValue` when it needs the value. */
+export const input = (param: string, name: string): CallArg => ({
+  param,
+  code: (block, generator) => getInputVal(block, name, generator),
+});
+
+/** A statement input's statement reference; the step runs it with `runSubstack`. */
+export const substack = (param: string, name: string): CallArg => ({
+  param,
+  code: (block, generator) => getInitFunc(promiseRun(generator.statementToCode(block, name)), block, name),
+});
+
+/** The generating block's key in the timer registry, for a step that waits on a timer. */
+export const timer = (param: string): CallArg => ({ param, code: (block) => timerKey(block) });
+
+type StepFunction = (...args: never[]) => unknown;
+
+export type StepModuleName = keyof BlockStepModules;
+
+/** The members of a step module that are steps. */
+export type StepName<M extends StepModuleName> = {
+  [N in keyof BlockStepModules[M]]: BlockStepModules[M][N] extends StepFunction ? N : never;
+}[keyof BlockStepModules[M]] &
+  string;
+
+/** One call-line argument for every parameter of the step, in its order. */
+type CallArgsFor<F> = F extends (...args: infer P) => unknown ? { [I in keyof P]: CallArg } : never;
+
+/** What a block function calls: a step of a page-wide module, with the call line's arguments. */
+export interface StepCall {
+  readonly module: string;
+  readonly name: string;
+  readonly call: readonly CallArg[];
+}
+
+/** The step `module.name`, called with one argument per parameter. */
+export function runs<M extends StepModuleName, N extends StepName<M>>(
+  module: M,
+  name: N,
+  ...call: CallArgsFor<BlockStepModules[M][N]>
+): StepCall {
+  return { module, name, call: call as readonly CallArg[] };
+}
+
+/** The generator of a statement block whose step is one typed call; it completes when the call does. */
+export function stepBlock({ module, name, call }: StepCall): StatementGenerator {
+  const params = call.map((arg) => arg.param);
+  return statementBlock({
+    params,
+    args: (block, generator) => call.map((arg) => arg.code(block, generator)),
+    body: `await window.${module}.${name}(${params.join(', ')});\nresolve();`,
+  });
+}

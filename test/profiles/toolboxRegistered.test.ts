@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { PROFILES } from '../fixtures/profiles';
+
+/** Toolbox block types whose blocks no block set brings yet; each row goes as its blocks are written. */
+const QIRA_STILL_MISSING = {
+  car: [
+    'pin03_portab',
+    'device_run_direction',
+    'device_run_direction_time',
+    'device_stop',
+    'set_motor_direction',
+    'device_run',
+  ],
+  control: [
+    'control_wait',
+    'control_if',
+    'control_if_else',
+    'control_repeat',
+    'control_repeat_forever',
+    'control_wait_something',
+    'control_until_something',
+  ],
+  operator: [
+    'operator_add',
+    'operator_subtract',
+    'operator_multiply',
+    'operator_divide',
+    'operator_lt',
+    'operator_equals',
+    'operator_gt',
+    'operator_and',
+    'operator_or',
+  ],
+  soundAndVariables: ['sound_playuntildone', 'data_setvariableto', 'data_setvariable_add', 'variable_own'],
+};
+const { car, control, operator, soundAndVariables } = QIRA_STILL_MISSING;
+
+const STILL_MISSING: Record<string, string[]> = {
+  QIRA1: [
+    ...['port_output', 'port_pwm', 'steering_port', 'beat_port', 'port1_digital_val', 'port1_analogue_val'],
+    ...['device_xyz_value', 'device_inclination_boolean'],
+    ...['pin01_analogue_val', 'pin_output', 'pin_pwm', 'pin_steering_angle', 'pin_steering_angle_time'],
+    ...['pin_frequency_pwm', 'pin_all_stop_output'],
+    ...car,
+    ...control,
+    ...operator,
+    ...soundAndVariables,
+  ],
+  QIRA2: [
+    ...['port_output', 'port_pwm', 'steering_port', 'beat_port', 'port1_digital_val', 'lr_btn_push'],
+    ...['port1_analogue_val', 'device_xyz_value', 'device_inclination_boolean'],
+    ...['pin_steering_angle_time', 'pin_frequency_pwm', 'pin_all_stop_output'],
+    ...car,
+    ...control,
+    ...operator,
+    ...soundAndVariables,
+  ],
+  draw: [],
+  smart: [],
+  box: [],
+  tuk: [],
+  middle: [],
+};
+
+describe.each(PROFILES)('toolbox of $id', (profile) => {
+  it("offers only block types its block set registers, but for today's list of missing ones", async () => {
+    const blockSet = await profile.editor.blockSet(profile);
+    const offered = profile.editor.toolbox.flatMap((category) =>
+      category.items.flatMap((item) => ('block' in item ? [item.block] : [])),
+    );
+    expect(offered.filter((type) => !blockSet.types.includes(type))).toEqual(STILL_MISSING[profile.id]);
+  });
+});
