@@ -1,1 +1,4 @@
 // Shared set-up of the unit tests.
+import { failOnCodingFaults } from './fixtures/codingFaults';
+
+failOnCodingFaults();

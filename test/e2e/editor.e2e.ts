@@ -148,6 +148,29 @@ describe('editor screen on qira1.html', () => {
     expect(await toasts(s)).toContain('停止执行程序');
   });
 
+  it('a coding fault inside a step is a problem of the page, as a console error is', async () => {
+    const host = new SimulatedHost();
+    const s = await openQira1('', host);
+    await host.reportLink(1);
+    await s.page.evaluate(() => {
+      // A link function under a wrong name, as a renamed function would leave it.
+      (window as unknown as Record<string, unknown>).setMotorConfigWithBlue = undefined;
+      window.testXml!();
+    });
+    await s.page.waitForTimeout(50);
+    await s.page.locator('[data-control="play"]').click();
+    await s.page.evaluate(() => console.warn('the hook failed', new ReferenceError('hook is not defined')));
+    await expect
+      .poll(() => s.problems())
+      .toEqual([
+        expect.stringMatching(/^coding fault: 失败：TypeError: /),
+        expect.stringMatching(/^coding fault: the hook failed ReferenceError: hook is not defined/),
+      ]);
+    // Seen and asserted: the page's problems are this test's subject.
+    await s.close();
+    session = undefined;
+  });
+
   it('runs with the page type "test" without a host or a link', async () => {
     const s = await openQira1('?pageType=test', undefined);
     await s.page.locator('[data-control="play"]').click();

@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { isCodingFault } from '../fixtures/codingFaults';
 import { installInPage } from '../host/browserHost';
 import { SimulatedHost } from '../host/simulatedHost';
 
@@ -7,7 +8,7 @@ export interface PageSession {
   page: Page;
   /** The simulated host, when the page was opened inside one. */
   host: SimulatedHost | undefined;
-  /** Page errors, console errors and requests off this machine, as text. */
+  /** Page errors, console errors, coding faults (see `isCodingFault`) and requests off this machine, as text. */
   problems(): string[];
   close(): Promise<void>;
 }
@@ -47,7 +48,13 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+    const type = msg.type();
+    if (type === 'error') problems.push(`console error: ${msg.text()}`);
+    else if (
+      (type === 'warning' || type === 'log') &&
+      isCodingFault(type === 'log' ? 'log' : 'warn', [msg.text()])
+    )
+      problems.push(`coding fault: ${msg.text()}`);
   });
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -64,7 +71,7 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
   return { page, host, problems: () => [...problems], close: () => context.close() };
 }
 
-/** Fails the test when the page reported an error or tried to reach another machine. */
+/** Fails the test when the page reported an error or a coding fault, or tried to reach another machine. */
 export function expectNoProblems(session: PageSession): void {
   expect(session.problems()).toEqual([]);
 }

@@ -5,6 +5,7 @@ import { createGenerationPass, type PassScreen } from '../../src/editor/generati
 import '../../src/editor/pageState';
 import { TEST_XML } from '../../src/editor/testProgram';
 import { profile } from '../../src/profiles/qira1';
+import { allowCodingFaults } from '../fixtures/codingFaults';
 
 const page = window as unknown as Record<string, unknown>;
 let blockSet: ReturnType<typeof installCoreBlockSet>;
@@ -76,6 +77,8 @@ describe('the generation pass', () => {
   });
 
   it("keeps the previous chain and skips the event's effects when the program cannot be evaluated", () => {
+    // An unreadable program is a generator's fault: provoked here on purpose.
+    allowCodingFaults();
     const { pass, screen, generate } = setUp();
     pass(event('create'));
     const chain = window.playFn;
