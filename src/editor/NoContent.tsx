@@ -182,10 +182,15 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     );
     hiddenToolBoxFlyout(ws);
     addBlockByType(ws, 'event_whenflagclicked');
-    // A touch on the workspace surface (not the flyout) closes an open flyout.
-    ws.getParentSvg().addEventListener('pointerdown', () => {
-      if (isToolBoxShow(ws)) hiddenToolBoxFlyout(ws);
-    });
+    // A touch on the workspace surface (not the flyout) closes an open flyout at once. The kit
+    // stops pointerdown from bubbling out of its blocks, so this listens on the way down.
+    ws.getParentSvg().addEventListener(
+      'pointerdown',
+      () => {
+        if (isToolBoxShow(ws)) hiddenToolBoxFlyout(ws);
+      },
+      true,
+    );
     watchDrags(ws);
   }
 

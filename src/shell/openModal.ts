@@ -1,3 +1,4 @@
+import type { BlockSvg } from 'blockly/core';
 import './pageWide';
 import { type PickerRequest, showModal } from './activity';
 
@@ -11,17 +12,23 @@ export interface OpenModalRequest extends Omit<PickerRequest, 'open'> {
 // A tap may open a picker until the first drag; set again by every mousedown on a block.
 window.shouldOpenModal = true;
 
+/** Rendered and not disposed: the kit leaves `rendered` true on a block it has disposed. */
+function standsRendered(block: BlockSvg): boolean {
+  return block.rendered && !block.isDeadOrDying();
+}
+
 /**
  * Asks for the picker dialog. 100 ms later, the request is put into the store if it edits no block,
- * or if its block is a rendered workspace block (not a flyout copy whose id is its type) and no drag
- * has happened since the last mousedown. Everything is read when the timer fires.
+ * or if its block still stands rendered on the workspace (not disposed meanwhile, not a flyout copy
+ * whose id is its type) and no drag has happened since the last mousedown. Everything is read when
+ * the timer fires.
  */
 export function openModal({ withOutBlock = false, ...request }: OpenModalRequest): void {
   setTimeout(() => {
     const block = request.block;
     const qualifies =
       withOutBlock ||
-      (block !== undefined && block.id !== block.type && block.rendered && window.shouldOpenModal);
+      (block !== undefined && block.id !== block.type && standsRendered(block) && window.shouldOpenModal);
     if (!qualifies || !window.dispatch) return;
     window.dispatch(
       showModal({

@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { HashRouter } from 'react-router-dom';
 import type { Profile } from '../profiles/types';
+// Loaded with the page so that a tap may open a picker from the first render on.
+import './openModal';
 import { ProfileContext } from './ProfileContext';
 import { lazyRoutes, PageRoutes, type RouteRecord } from './routes';
 import { createPageStore } from './store';

@@ -11,10 +11,10 @@ export const START_BLOCK = 'event_whenflagclicked';
  * One start block per workspace: when more than one rendered start block stands among the top
  * blocks, the last of them (in the order they were added) goes, with a toast.
  */
-export function keepOnlyBlock(block: Blockly.Block): void {
+export function keepOnlyBlock(block: Blockly.BlockSvg): void {
   const starts = block.workspace
     .getTopBlocks(false)
-    .filter((top) => top.type === block.type && (top as Blockly.BlockSvg).rendered);
+    .filter((top) => top.type === block.type && top.rendered && !top.isDeadOrDying());
   if (starts.length <= 1) return;
   starts[starts.length - 1]!.dispose(false);
   message.error(blockText('TEXT_MSG9'));
@@ -41,8 +41,9 @@ export const EVENT_BLOCKS: BlockTable = {
     }),
     init(block) {
       block.setEditable(false);
-      block.setMovable(false);
       block.setDeletable(false);
+      // Only the workspace copy stays put: the flyout's copy must still be draggable out.
+      if (!block.isInFlyout) block.setMovable(false);
       // The kit has no end-of-drag event type: a drag event that is not a start is the end.
       block.setOnChange((event) => {
         if (event.type === Blockly.Events.BLOCK_DRAG && !(event as Blockly.Events.BlockDrag).isStart) {
