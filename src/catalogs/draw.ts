@@ -95,8 +95,8 @@ export type DrawKey = keyof typeof DRAW_TEXTS;
  * hub profiles'; every other key takes them from the shared table.
  */
 const DRAW_EUROPEAN: Readonly<Partial<Record<DrawKey, EuropeanTexts>>> = {
-  TEXT_SG: ['Licht', 'Luces', 'Lumières', 'Luci', 'Licht', 'Światła', 'Lumini'],
-  TEXT_TX: ['Figuren', 'Figuras', 'Figures', 'Figure', 'Figuren', 'Figury', 'Figuri'],
+  TEXT_SG: ['Licht', 'Luz', 'Lumière', 'Luce', 'Licht', 'Światło', 'Lumină'],
+  TEXT_TX: ['Grafiken', 'Gráficos', 'Graphiques', 'Forme', 'Afbeeldingen', 'Grafika', 'Grafică'],
   TEXT_HZTX: [
     'Figur zeichnen',
     'Dibujar figura',

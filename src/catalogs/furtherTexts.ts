@@ -20,18 +20,9 @@ const GUEST_CANNOT_SAVE = [
 
 export const FURTHER_TEXTS = {
   // toolbox captions
-  TEXT_SJ: [
-    'الأحداث',
-    'Ereignisse',
-    'Eventos',
-    'Événements',
-    'Eventi',
-    'Gebeurtenissen',
-    'Zdarzenia',
-    'Evenimente',
-  ],
+  TEXT_SJ: ['الحدث', 'Ereignis', 'Evento', 'Événement', 'Evento', 'Gebeurtenis', 'Zdarzenie', 'Eveniment'],
   TEXT_YD: ['الحركة', 'Bewegung', 'Movimiento', 'Mouvement', 'Movimento', 'Beweging', 'Ruch', 'Mișcare'],
-  TEXT_KZ: ['التحكم', 'Steuerung', 'Control', 'Contrôle', 'Controllo', 'Besturing', 'Sterowanie', 'Control'],
+  TEXT_KZ: ['التحكم', 'Steuerung', 'Control', 'Contrôle', 'Controllo', 'Besturen', 'Sterowanie', 'Control'],
   TEXT_SG: [
     'الضوء والصوت',
     'Licht und Ton',
