@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { Navigate, Route, Routes, useNavigate } from 'react-router-dom';
+import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { getQuery } from './tool';
 
 export interface RouteRecord {
@@ -19,9 +19,18 @@ export function NotFoundPage(): ReactElement {
   );
 }
 
+/**
+ * `path` when it is a path inside this page ("/home", "/home?x=1"), else `fallback`. An address
+ * ("https://…", "javascript:…", "//host/…", or a backslash after the slash) is never followed:
+ * the page must not leave itself for whatever a query names.
+ */
+export function routePathOr(path: string, fallback: string): string {
+  return /^\/(?![/\\])/.test(path) ? path : fallback;
+}
+
 export function LoadFailurePage(): ReactElement {
   const navigate = useNavigate();
-  const retry = () => navigate(getQuery('originPath') || '/home', { replace: true });
+  const retry = () => navigate(routePathOr(getQuery('originPath'), '/home'), { replace: true });
   return (
     <section className="page-message">
       <h3>加载失败…</h3>
@@ -40,25 +49,21 @@ export function lazyRoutes(records: readonly RouteRecord[]): RouteRecord[] {
   }));
 }
 
-/** "/" goes to "/home"; "/404", "/error" and the page's routes match whole paths; the rest goes to "/404". */
+/**
+ * "/" goes to "/home"; "/404", "/error" and the page's routes match whole paths exactly, letter case
+ * and trailing slash included ("/HOME" and "/home/" are not "/home"); the rest goes to "/404".
+ */
 export function PageRoutes({ routes }: { routes: readonly RouteRecord[] }): ReactElement {
+  const { pathname } = useLocation();
+  if (pathname === '/') return <Navigate to="/home" replace />;
+  if (pathname === '/404') return <NotFoundPage />;
+  if (pathname === '/error') return <LoadFailurePage />;
+  const index = routes.findIndex((route) => route.path === pathname);
+  if (index < 0) return <Navigate to="/404" replace />;
+  const Screen = routes[index]!.component;
   return (
-    <Routes>
-      <Route path="/" element={<Navigate to="/home" replace />} />
-      <Route path="/404" element={<NotFoundPage />} />
-      <Route path="/error" element={<LoadFailurePage />} />
-      {routes.map(({ path, component: Screen }, index) => (
-        <Route
-          key={index}
-          path={path}
-          element={
-            <Suspense fallback={<LoadingView />}>
-              <Screen />
-            </Suspense>
-          }
-        />
-      ))}
-      <Route path="*" element={<Navigate to="/404" replace />} />
-    </Routes>
+    <Suspense key={index} fallback={<LoadingView />}>
+      <Screen />
+    </Suspense>
   );
 }

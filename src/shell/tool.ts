@@ -24,9 +24,12 @@ export function queryOr(key: string, fallback: string): string {
   return getQueryVariable(key) || fallback;
 }
 
-/** The page's language code ("cn" by default). */
+// Read once, when the page loads: a page changes its language only by being opened again.
+const LANGUAGE_AT_LOAD = queryOr('lang', 'cn');
+
+/** The page's language code ("cn" by default), as the address named it when the page loaded. */
 export function pageLanguage(): string {
-  return queryOr('lang', 'cn');
+  return LANGUAGE_AT_LOAD;
 }
 
 const IOS_NAMES = ['iPhone', 'iPad', 'iPod', 'iOS'];

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE as BOX } from '../../src/catalogs/box';
 import { LANGUAGE as DRAW } from '../../src/catalogs/draw';
-import { catalogReader, catalogText } from '../../src/catalogs/lookup';
+import { catalogText } from '../../src/catalogs/lookup';
 import { LANGUAGE as MIDDLE } from '../../src/catalogs/middle';
 import { LANGUAGE as QIRA1 } from '../../src/catalogs/qira1';
 import { LANGUAGE as QIRA2 } from '../../src/catalogs/qira2';
@@ -229,6 +229,18 @@ describe('speed option lists', () => {
   });
 });
 
+/** The lookup as a page opened at `address` has it: the modules load anew, reading the address. */
+async function pageLoadedAt(address: string) {
+  window.history.replaceState(null, '', address);
+  vi.resetModules();
+  const [lookup, texts, tool] = await Promise.all([
+    import('../../src/catalogs/lookup'),
+    import('../../src/blocks/core/texts'),
+    import('../../src/shell/tool'),
+  ]);
+  return { catalogReader: lookup.catalogReader, textOf: texts.textOf, pageLanguage: tool.pageLanguage };
+}
+
 describe('lookup', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
 
@@ -257,8 +269,16 @@ describe('lookup', () => {
     ['?lang=tc', 'QIRA1_JC', '基礎'],
     ['?pageType=test&lang=en', 'QIRA1_JC', 'Base'],
     ['?lang=EN', 'QIRA1_JC', undefined],
-  ] as const)('a reader on the page %j reads its language', (query, key, text) => {
-    window.history.replaceState(null, '', `/qira1.html${query}`);
-    expect(catalogReader(QIRA1)(key)).toBe(text);
+  ] as const)('a reader on the page %j reads its language', async (query, key, text) => {
+    const fresh = await pageLoadedAt(`/qira1.html${query}`);
+    expect(fresh.catalogReader(QIRA1)(key)).toBe(text);
+  });
+
+  it('keeps the language the page was loaded with when the address changes later', async () => {
+    const fresh = await pageLoadedAt('/qira1.html?lang=en');
+    window.history.replaceState(null, '', '/qira1.html?lang=tc');
+    expect(fresh.catalogReader(QIRA1)('QIRA1_JC')).toBe('Base');
+    expect(fresh.textOf(QIRA1, 'QIRA1_JC')).toBe('Base');
+    expect(fresh.pageLanguage()).toBe('en');
   });
 });
