@@ -178,6 +178,66 @@ describe('editor screen on qira1.html', () => {
     expect(await s.page.evaluate(() => window.funcShouldRun)).toBe(true);
   });
 
+  it('lets the start block leave the flyout, keeps one start block and the first one in place', async () => {
+    const s = await openQira1();
+    const start = await ws(s, (w) => {
+      const block = w.getTopBlocks(false)[0]!;
+      return { id: block.id, ...block.getRelativeToSurfaceXY() };
+    });
+    await s.page.locator('[data-category="事件"]').click();
+    const copyId = await ws(s, (w) => w.getFlyout()!.getWorkspace().getTopBlocks(false)[0]!.id);
+    const copy = await s.page.locator(`.blocklyFlyout [data-id="${copyId}"]`).first().boundingBox();
+    await s.page.mouse.move(copy!.x + 20, copy!.y + 20);
+    await s.page.mouse.down();
+    await s.page.mouse.move(copy!.x + 120, copy!.y + 60, { steps: 5 });
+    await s.page.mouse.move(copy!.x + 400, copy!.y + 200, { steps: 10 });
+    // Mid-drag the second start block stands on the workspace.
+    expect(
+      await ws(s, (w) => w.getTopBlocks(false).filter((b) => b.type === 'event_whenflagclicked').length),
+    ).toBe(2);
+    await s.page.mouse.up();
+    await expect.poll(() => toasts(s)).toContain('这个程序块只能添加一块哦');
+    expect(await ws(s, (w) => w.getTopBlocks(false).map((b) => b.id))).toEqual([start.id]);
+
+    // The start block on the workspace does not move.
+    const box = await s.page.locator(`[data-id="${start.id}"]`).first().boundingBox();
+    await s.page.mouse.move(box!.x + 20, box!.y + 20);
+    await s.page.mouse.down();
+    await s.page.mouse.move(box!.x + 120, box!.y + 120, { steps: 10 });
+    await s.page.mouse.up();
+    expect(
+      await ws(s, (w) => {
+        const { x, y } = w.getTopBlocks(false)[0]!.getRelativeToSurfaceXY();
+        return { x, y };
+      }),
+    ).toEqual({ x: start.x, y: start.y });
+  });
+
+  it.each([
+    ['on a block', 'block'],
+    ['on the empty workspace', 'surface'],
+  ] as const)('closes the flyout at the press %s, before the release', async (_, where) => {
+    const s = await openQira1();
+    const startId = await ws(s, (w) => w.getTopBlocks(false)[0]!.id);
+    const block = await s.page.locator(`[data-id="${startId}"]`).first().boundingBox();
+    const area = await s.page.locator('.workspace-area').boundingBox();
+    const [x, y] =
+      where === 'block'
+        ? [block!.x + 20, block!.y + 20]
+        : [area!.x + area!.width - 150, area!.y + area!.height - 60];
+    await s.page.locator('[data-category="事件"]').click();
+    expect(await flyoutWidth(s)).toBe(200);
+    await s.page.mouse.move(x, y);
+    await s.page.mouse.down();
+    expect(await flyoutWidth(s)).toBe(0);
+    await s.page.mouse.up();
+  });
+
+  it('lets a tap open a picker from the first render on', async () => {
+    const s = await openQira1();
+    expect(await s.page.evaluate(() => window.shouldOpenModal)).toBe(true);
+  });
+
   it('zooms within its limits and resets to 0.6', async () => {
     const s = await openQira1();
     for (let i = 0; i < 5; i++) await s.page.locator('[data-control="zoom-out"]').click();

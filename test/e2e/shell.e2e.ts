@@ -36,6 +36,31 @@ describe('page start-up and routing', () => {
     expect(await page.evaluate(() => window.history.length)).toBe(2); // about:blank and this page;
   });
 
+  it.each(['#/HOME', '#/Home', '#/home/', '#/404/', '#/error/', '#/home/x'])(
+    'matches whole paths exactly: %s goes to #/404',
+    async (hash) => {
+      session = await openProfilePage({ page: 'qira1', hash });
+      await expect.poll(() => hashOf(session!)).toBe('#/404');
+      expect(await session.page.locator('h3').textContent()).toBe('404');
+      expect(await session.page.locator('.blocklySvg').count()).toBe(0);
+    },
+  );
+
+  it.each(['https://example.com/home', 'javascript:alert(1)', '//example.com/home', '/\\example.com'])(
+    'retries at #/home, never at the address %s, and the page stays',
+    async (originPath) => {
+      session = await openProfilePage({
+        page: 'qira1',
+        hash: `#/error?originPath=${encodeURIComponent(originPath)}`,
+      });
+      const { page } = session;
+      await page.getByText('重试', { exact: true }).click();
+      await expect.poll(() => hashOf(session!)).toBe('#/home');
+      await page.locator('.blocklySvg').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/qira1.html');
+    },
+  );
+
   it('loads nothing from off this machine and serves Blockly media locally', async () => {
     session = await openProfilePage({ page: 'qira1', query: '?pageType=test' });
     const sprites = await session.page.evaluate(() =>
@@ -65,5 +90,68 @@ describe('page start-up and routing', () => {
     expect(await toast.count()).toBe(1); // still in the page, invisible
     await page.clock.fastForward(4_500);
     await expect.poll(() => toast.count()).toBe(0);
+  });
+
+  describe('toasts under the overlays', () => {
+    /** Holds the newest toast at the middle of its animation, where it is fully shown. */
+    const holdToastShown = (s: PageSession) =>
+      s.page
+        .locator('.showAndHidden')
+        .last()
+        .evaluate((el) => {
+          const [animation] = el.getAnimations();
+          animation!.pause();
+          animation!.currentTime = 600;
+          const r = el.getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        });
+    const classAt = (s: PageSession, { x, y }: { x: number; y: number }) =>
+      s.page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className ?? '', [x, y]);
+
+    it.each([
+      [
+        'the picker dialog',
+        (s: PageSession) =>
+          s.page.evaluate(() =>
+            window.dispatch!({ type: 'SHOW_MODAL', payload: { open: true, type: 'SET_VAR' } }),
+          ),
+        'picker-backdrop',
+      ],
+      [
+        'the help overlay',
+        (s: PageSession) => s.page.locator('[data-control="help"]').click(),
+        'help-overlay',
+      ],
+    ])('a toast lies under %s', async (_, openOverlay, overlay) => {
+      session = await openProfilePage({ page: 'qira1', host: true });
+      await session.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+      await openOverlay(session);
+      await session.page.evaluate(() => window.stopRunFunc()); // Stop shows a toast
+      const middle = await holdToastShown(session);
+      expect(await classAt(session, middle)).toContain(overlay);
+    });
+
+    it('a toast is as wide as its text, on one line, even beyond the width of the view', async () => {
+      session = await openProfilePage({
+        page: 'qira1',
+        query: '?lang=en',
+        host: true,
+        viewport: { width: 120, height: 640 },
+      });
+      await session.page.evaluate(() => window.stopRunFunc());
+      await holdToastShown(session);
+      const measure = await session.page.locator('.showAndHidden').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return {
+          lines: range.getClientRects().length,
+          text: range.getBoundingClientRect().width,
+          box: el.getBoundingClientRect().width,
+        };
+      });
+      expect(measure.lines).toBe(1);
+      expect(measure.box).toBeCloseTo(measure.text + 28, 0);
+      expect(measure.box).toBeGreaterThan(120);
+    });
   });
 });
