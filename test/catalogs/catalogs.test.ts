@@ -233,12 +233,13 @@ describe('speed option lists', () => {
 async function pageLoadedAt(address: string) {
   window.history.replaceState(null, '', address);
   vi.resetModules();
-  const [lookup, texts, tool] = await Promise.all([
+  const [lookup, blockTexts, tool] = await Promise.all([
     import('../../src/catalogs/lookup'),
-    import('../../src/blocks/core/texts'),
+    import('../../src/blocks/texts'),
     import('../../src/shell/tool'),
   ]);
-  return { catalogReader: lookup.catalogReader, textOf: texts.textOf, pageLanguage: tool.pageLanguage };
+  blockTexts.useBlockCatalog(QIRA1);
+  return { ...lookup, ...blockTexts, pageLanguage: tool.pageLanguage };
 }
 
 describe('lookup', () => {
@@ -279,6 +280,7 @@ describe('lookup', () => {
     window.history.replaceState(null, '', '/qira1.html?lang=tc');
     expect(fresh.catalogReader(QIRA1)('QIRA1_JC')).toBe('Base');
     expect(fresh.textOf(QIRA1, 'QIRA1_JC')).toBe('Base');
+    expect(fresh.blockText('QIRA1_JC')).toBe('Base');
     expect(fresh.pageLanguage()).toBe('en');
   });
 });
