@@ -189,6 +189,7 @@ describe('editor screen on qira1.html', () => {
     const copy = await s.page.locator(`.blocklyFlyout [data-id="${copyId}"]`).first().boundingBox();
     await s.page.mouse.move(copy!.x + 20, copy!.y + 20);
     await s.page.mouse.down();
+    expect(await flyoutWidth(s)).toBe(200); // a press inside the flyout leaves it open
     await s.page.mouse.move(copy!.x + 120, copy!.y + 60, { steps: 5 });
     await s.page.mouse.move(copy!.x + 400, copy!.y + 200, { steps: 10 });
     // Mid-drag the second start block stands on the workspace.
