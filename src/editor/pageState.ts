@@ -1,6 +1,7 @@
 import '../link/pageWide';
 import '../runtime/pageWide';
 import './pageWide';
+import { cancelRegisteredTimers, newTimerRegistry } from '../runtime/timers';
 import { callAppFun, getUserInfoFn } from '../shell/hostBridge';
 import { queryOr } from '../shell/tool';
 
@@ -9,7 +10,7 @@ import { queryOr } from '../shell/tool';
  * whichever of the two page-wide poll handles the profile's link uses.
  */
 export function clearTimeouts(): void {
-  for (const handle of Object.values(window.setTimeouts)) clearTimeout(handle);
+  cancelRegisteredTimers();
   if (window.intervalFlag !== undefined) clearInterval(window.intervalFlag);
   if (window.waitSetInterval !== undefined) clearInterval(window.waitSetInterval);
 }
@@ -18,7 +19,7 @@ export function clearTimeouts(): void {
 export function installEditorPageWide(): void {
   window.workspace = null;
   window.funcShouldRun = false;
-  window.setTimeouts = {};
+  window.setTimeouts = newTimerRegistry();
   window.toolItemName = '';
   window.stopJSandRobot = () => console.log('还未初始化');
   window.changeBlueLink = () => {};

@@ -1,11 +1,11 @@
 import '../link/pageWide';
 import '../runtime/pageWide';
-import { resetLinkOnStop } from '../link';
+import { cancelSimulatedReplies, resetLinkOnStop } from '../link';
+import { resetFrameImages } from '../link/drawImages';
 import type { StopFrame, StopPlan } from '../profiles/types';
+import { resetVariablesOnStop } from '../runtime/variables';
 import { message } from '../shell/message';
 import { clearTimeouts } from './pageState';
-
-type VariableStore = Record<string, { val: unknown }>;
 
 /** The frame text of a stop frame; byte lists get their checksum from the block set's builder. */
 export function stopFrameText(frame: StopFrame): string {
@@ -20,8 +20,9 @@ export function stopFrameText(frame: StopFrame): string {
 export function funcStop(plan: StopPlan, endRunMode: () => void, stopToast: string): void {
   window.funcShouldRun = false;
   window.isWaitingBlueStatus = false;
-  const vars = (window as { vars?: VariableStore }).vars;
-  if (vars) for (const record of Object.values(vars)) record.val = 0;
+  // Frames of the stopped run get no simulated reply: a later run's step must wait for its own.
+  cancelSimulatedReplies();
+  resetVariablesOnStop();
   if (plan.now) {
     const text = stopFrameText(plan.now.frame);
     if (plan.now.via === 'host') window.callAppFun('blueSend', { blueStr: text });
@@ -36,8 +37,7 @@ export function funcStop(plan: StopPlan, endRunMode: () => void, stopToast: stri
     }, later.afterMs);
   } else endRunMode();
   resetLinkOnStop();
-  const target = window as unknown as Record<string, unknown>;
-  for (const [name, image] of Object.entries(plan.images)) target[name] = [...image];
+  resetFrameImages(plan.images);
   message.error(stopToast);
   clearTimeouts();
 }

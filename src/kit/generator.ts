@@ -53,17 +53,17 @@ export class BlockSetGenerator extends JavascriptGenerator {
 
   /**
    * Defines the page-wide function of a block type, once per pass (the first definition of a pass
-   * stays), and returns its name. Empty lines are dropped: they bound the stacks.
+   * stays), and returns its name: the block type itself. Not through `provideFunction_`, which
+   * numbers a name that is already page-wide when the generator is made (`motor_stop2`), as the
+   * block functions of an earlier block set are. Empty lines are dropped: they bound the stacks.
    */
   defineBlockFunction(type: string, params: readonly string[], bodyLines: readonly string[]): string {
-    const lines = [`function ${this.FUNCTION_NAME_PLACEHOLDER_}(${params.join(', ')}) {`, ...bodyLines, '}'];
-    return this.provideFunction_(
-      type,
-      lines
-        .join('\n')
-        .split('\n')
-        .filter((line) => line.trim() !== ''),
-    );
+    this.definitions_[type] ??= [`function ${type}(${params.join(', ')}) {`, ...bodyLines, '}']
+      .join('\n')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .join('\n');
+    return type;
   }
 }
 

@@ -1,4 +1,5 @@
 import './pageWide';
+import { registerTimer } from '../runtime/timers';
 import { integerPart } from '../runtime/values';
 import { byteItem, refuseFrame } from './frames';
 import type { BeatRow, ReplyCallback, ToneRow } from './pageWide';
@@ -181,10 +182,10 @@ export function setQira1ConfigWithBlueWait2(
 ): void {
   const valueText = valueList.join(',');
   window.sendStrAndWaitCallBack2('first', modeList.join(','), () => {
-    window.setTimeouts ??= {};
-    window.setTimeouts[SECOND_FRAME_TIMER] = setTimeout(() => {
-      window.sendStrAndWaitCallBack2('second', valueText, () => done());
-    }, 0);
+    registerTimer(
+      SECOND_FRAME_TIMER,
+      setTimeout(() => window.sendStrAndWaitCallBack2('second', valueText, () => done()), 0),
+    );
   });
 }
 

@@ -13,7 +13,8 @@
  * - frames: `getBlueStr`, `checkBlueInfo` (and `checkBlueInfoAB`), the hub frame images `motorStrArr`,
  *   `sfMotorConfig` with their senders and encoders, and in QIRA1 / QIRA2 `pinOutput`, `toneArr`,
  *   `beatArr` with the Firmata-style encoders, senders and decoders.
- * The variants of the seven profiles are one table (`LINK_VARIANTS`). Stop calls `resetLinkOnStop()`.
+ * The variants of the seven profiles are one table (`LINK_VARIANTS`). Stop calls
+ * `cancelSimulatedReplies()` and `resetLinkOnStop()`.
  */
 import './pageWide';
 import type { ProfileId } from '../profiles/types';
@@ -28,7 +29,7 @@ import { installWaiter, linkVariant, resetWaiterOnStop } from './waiter';
 export { FrameError, getBlueStr, plainFrameText, span } from './frames';
 export { hostPresent } from './host';
 export { LINK_VARIANTS, type LinkVariant, R12, R49, RAB, RESET_FRAME } from './variants';
-export { POLL_MS } from './waiter';
+export { cancelSimulatedReplies, POLL_MS } from './waiter';
 
 /** Installs the device link of a profile (or of an explicit variant) on `window`. */
 export function installLink(profile: ProfileId | LinkVariant): void {

@@ -65,6 +65,15 @@ declare global {
     pinOutput: number[];
     toneArr: readonly ToneRow[];
     beatArr: readonly BeatRow[];
+    /** draw: the pen, run, motor angle, turn, motor unit and light frames (see `drawImages`). */
+    drawMotorStrArr: string[];
+    ABMotorStrArr: string[];
+    ABMotorAngleStrArr: string[];
+    DeviceAngleStrArr: string[];
+    ABMotorUnitStrArr: string[];
+    ABlightStrArr: string[];
+    /** smart: the steering car frame without its checksum. */
+    smartCommand: string[];
 
     // --- editor hooks, placeholders until the editor screen mounts ---
     changeBlueLink: (linked: boolean) => void;

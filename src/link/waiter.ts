@@ -19,6 +19,9 @@ const doNothing: ReplyCallback = () => {};
 
 let installed: LinkVariant | undefined;
 
+/** Simulated replies still to come (no host): Stop cancels them, so no later run takes one. */
+const pendingSimulated = new Set<ReturnType<typeof setTimeout>>();
+
 /** The variant the waiter was installed with. */
 export function linkVariant(): LinkVariant {
   if (!installed) throw new Error('the device link is not installed');
@@ -108,10 +111,12 @@ function blueSend(frameText = ''): void {
     return;
   }
   if (hostPresent()) return;
-  setTimeout(() => {
+  const handle = setTimeout(() => {
+    pendingSimulated.delete(handle);
     for (const { entry, blueStr } of simulated.replies)
       window[entry](JSON.stringify({ blueStr, status: '1' }));
   }, simulated.delayMs);
+  pendingSimulated.add(handle);
 }
 
 function accept(reply: string): void {
@@ -169,6 +174,15 @@ export function installWaiter(variant: LinkVariant): void {
   // Editor hooks: placeholders until the editor screen mounts and replaces them.
   window.changeBlueLink ??= () => {};
   window.stopJSandRobot ??= () => console.log('还未初始化');
+}
+
+/**
+ * Without a host: the simulated replies still to come for frames sent so far never come, so a step
+ * of a later run waits for the reply to its own frame. Stop calls this before it sends its frames.
+ */
+export function cancelSimulatedReplies(): void {
+  for (const handle of pendingSimulated) clearTimeout(handle);
+  pendingSimulated.clear();
 }
 
 /** What Stop does to the waiter: no frame outstanding, no poll, and no no-wait flag left set. */

@@ -1,3 +1,4 @@
+import { DRAW_IMAGE_SLOTS, SMART_IMAGE_SLOTS } from '../link/drawImages';
 import { span } from '../link/frames';
 import type { StopPlan } from './types';
 
@@ -6,7 +7,7 @@ import type { StopPlan } from './types';
 const zeros = (n: number) => Array<string>(n).fill('0x00');
 
 /** QIRA1, QIRA2: the stop-all command; the link restores the motor image and the pins. */
-export const FIRMATA_STOP: StopPlan = { now: { frame: { text: 'F0A7F7' }, via: 'host' }, images: {} };
+export const FIRMATA_STOP: StopPlan = { now: { frame: { text: 'F0A7F7' }, via: 'host' }, images: [] };
 
 /** box, tuk: the motor frame with speed zero on ports 1 to 4. */
 export const HUB49_STOP: StopPlan = {
@@ -18,13 +19,13 @@ export const HUB49_STOP: StopPlan = {
     },
     via: 'host',
   },
-  images: {},
+  images: [],
 };
 
 /** middle: the reset frame. */
 export const RESET_STOP: StopPlan = {
   now: { frame: { bytes: '0x33,0xaa,0xaa,0xaa,0x00,0xcc', sum: span(1, 3), slot: 4 }, via: 'host' },
-  images: {},
+  images: [],
 };
 
 /** draw: run stop now, lights off 500 ms later; every frame image but the figure back to its load state. */
@@ -34,18 +35,11 @@ export const DRAW_STOP: StopPlan = {
     via: 'blueSend',
   },
   later: { frame: { bytes: '0x33,0x02,0x03,0x00,0x00,0xcc', sum: span(1, 3), slot: 4 }, afterMs: 500 },
-  images: {
-    drawMotorStrArr: ['0x33', '0x02', '0x02', '0x01', '0x00', '0xcc'],
-    ABMotorStrArr: ['0x33', '0x06', '0x01', ...zeros(6), '0xcc'],
-    ABMotorAngleStrArr: ['0x33', '0x08', '0x07', ...zeros(8), '0xcc'],
-    DeviceAngleStrArr: ['0x33', '0x05', '0xA1', ...zeros(5), '0xcc'],
-    ABMotorUnitStrArr: ['0x33', '0x06', '0x08', ...zeros(6), '0xcc'],
-    ABlightStrArr: ['0x33', '0x02', '0x03', '0x00', '0x00', '0xcc'],
-  },
+  images: DRAW_IMAGE_SLOTS,
 };
 
 /** smart: the steering stop frame 200 ms later. */
 export const SMART_STOP: StopPlan = {
   later: { frame: { bytes: '0x00,0x00,0x00', sum: span(1, 3), slot: 4 }, afterMs: 200 },
-  images: { smartCommand: ['0x00', '0x00', '0x00'] },
+  images: SMART_IMAGE_SLOTS,
 };

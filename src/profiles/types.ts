@@ -1,4 +1,5 @@
 import type { Catalog } from '../catalogs/types';
+import type { FrameImageSlot } from '../link/drawImages';
 
 /** The seven editor profiles; each has one page and one descriptor. */
 export type ProfileId = 'QIRA1' | 'QIRA2' | 'draw' | 'smart' | 'box' | 'tuk' | 'middle';
@@ -47,8 +48,8 @@ export interface StopPlan {
   readonly now?: { readonly frame: StopFrame; readonly via: 'host' | 'blueSend' };
   /** Sent later through the block set's `blueSend`; run mode ends only when it goes out. */
   readonly later?: { readonly frame: StopFrame; readonly afterMs: number };
-  /** Frame images written back: page-wide name to its content at page load. */
-  readonly images: Readonly<Record<string, readonly (string | number)[]>>;
+  /** Frame images that Stop writes back to their page-load content, by page-wide name. */
+  readonly images: readonly FrameImageSlot[];
 }
 
 /** One item of a category's flyout. */

@@ -8,6 +8,8 @@
  * - `getInitFunc(chain, block, input)` and `promiseRun(code)`: statement references and substack chains.
  * - `blockKey`, `timerKey`: keys built from block ids, identifier characters only / quoted.
  * Generated text is evaluated at global scope with an indirect eval (`evaluateGlobal`).
+ * Beside it: `steps` (typed block steps and their call-line arguments), `timers` (the timer
+ * registry), `variables` (the variable store) and `tables` (tables keyed by outside text).
  */
 import './pageWide';
 import type { Block } from 'blockly/core';
@@ -22,6 +24,8 @@ import {
 } from '../kit/generator';
 import { identifierPart, quote } from '../kit/quote';
 import type { SubstackThunk } from './pageWide';
+import { keyedTable } from './tables';
+import { newTimerRegistry } from './timers';
 
 export { integerPart, toNumber } from './values';
 
@@ -91,7 +95,7 @@ export function getInitFunc(chainText: string, block: Block, inputName: string):
   const literal = empty ? EMPTY_CHAIN : quote(chainText.replaceAll('//', ''), '"');
   const key = blockKey(block.id);
   const input = identifierPart(inputName);
-  window.funcList[key] ??= {};
+  window.funcList[key] ??= keyedTable();
   window.funcList[key][input] = () => literal;
   return `funcList.${key}.${input}`;
 }
@@ -136,12 +140,15 @@ async function runSubstack(thunk: SubstackThunk | undefined): Promise<unknown> {
   return await evaluateGlobal(chain);
 }
 
-/** Installs the runtime's page-wide state and helpers; the run flag and timer registry only if absent. */
+/**
+ * Installs the runtime's page-wide state and helpers; the run flag and timer registry only if absent.
+ * The tables are keyed by text from saved programs, so they inherit no members.
+ */
 export function installRuntime(): void {
   window.funcShouldRun ??= false;
-  window.setTimeouts ??= {};
-  window.getInputFunObj = {};
-  window.funcList = {};
+  window.setTimeouts ??= newTimerRegistry();
+  window.getInputFunObj = keyedTable();
+  window.funcList = keyedTable();
   window.getInputValue = getInputValue;
   window.runSubstack = runSubstack;
 }

@@ -6,6 +6,7 @@ import '../../src/editor/pageState';
 import { TEST_XML } from '../../src/editor/testProgram';
 import { installLink } from '../../src/link';
 import { profile as box } from '../../src/profiles/box';
+import { profile as middle } from '../../src/profiles/middle';
 import { profile as qira1 } from '../../src/profiles/qira1';
 import { evaluateGlobal } from '../../src/runtime';
 import { ControllerModel } from '../host/devices/controller';
@@ -31,6 +32,14 @@ describe('block sets are cached per profile', () => {
     expect(window.motorStrArr[1]).toBe('0x49');
     expect(installCoreBlockSet(box)).toBe(second);
     expect(second.types).toEqual(['event_whenflagclicked', 'motor_stop']);
+  });
+
+  it("names every block function by its type, though an earlier set's functions are page-wide by now", () => {
+    evaluateGlobal(installCoreBlockSet(qira1).workspaceToCode(loaded(TEST_XML)));
+    const code = installCoreBlockSet(middle).workspaceToCode(loaded(TEST_XML));
+    expect(code).toContain('function event_whenflagclicked() {');
+    expect(code).toContain('function motor_stop(port) {');
+    expect(code).toContain('\n//event_whenflagclicked();\n//motor_stop(1);\n');
   });
 });
 
