@@ -12,8 +12,8 @@ export interface BlockSetSpec {
   readonly blocks: BlockTable;
   /** Colour sets by block style name: primary, secondary, tertiary. */
   readonly colours: Readonly<Record<string, readonly [string, string, string]>>;
-  /** Publishes the set's step modules on `window`, where its block functions call them. */
-  readonly publishSteps: () => void;
+  /** The set's step modules, published on `window` by name, where its block functions call them. */
+  readonly steps: Partial<BlockStepModules>;
 }
 
 const installed = new Map<ProfileId, BlockSet>();
@@ -36,7 +36,7 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
   installLink(profile.id);
   installRuntime();
   defineTextShadow();
-  spec.publishSteps();
+  Object.assign(window, spec.steps);
   const generator = new BlockSetGenerator(`BlockSet_${profile.id}`);
   registerBlocks(spec.blocks, generator);
   const blockSet: BlockSet = {

@@ -13,9 +13,7 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
     event: ['#F5C500', '#ffdd27', '#cca403'],
     sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
   },
-  publishSteps: () => {
-    window.motorSteps = motorSteps;
-  },
+  steps: { motorSteps },
 };
 
 /** The core block set of a profile, installed once per profile. */
