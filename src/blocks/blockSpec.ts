@@ -1,6 +1,6 @@
 import * as Blockly from 'blockly/core';
 import type { BlockSetGenerator, ReporterGenerator, StatementGenerator } from '../kit/generator';
-import { type StepCall, stepBlock } from '../runtime/steps';
+import { type StepCall, stepBlock, valueBlock } from '../runtime/steps';
 
 /**
  * A block set is a table of block specs keyed by block type, registered by one loop. Block types
@@ -20,6 +20,8 @@ interface SpecBase {
 export type BlockSpec =
   /** A statement whose step is one typed call. */
   | (SpecBase & { readonly step: StepCall })
+  /** A reporter whose value is what one typed call gives. */
+  | (SpecBase & { readonly value: StepCall })
   /** A block with a generator of its own (the start block, say). */
   | (SpecBase & { readonly generator: StatementGenerator | ReporterGenerator });
 
@@ -34,6 +36,7 @@ export function registerBlocks(blocks: BlockTable, generator: BlockSetGenerator)
         spec.init?.(this);
       },
     };
-    generator.forBlock[type] = 'step' in spec ? stepBlock(spec.step) : spec.generator;
+    generator.forBlock[type] =
+      'step' in spec ? stepBlock(spec.step) : 'value' in spec ? valueBlock(spec.value) : spec.generator;
   }
 }

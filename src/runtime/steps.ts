@@ -1,11 +1,18 @@
 import type { Block } from 'blockly/core';
-import { type BlockSetGenerator, dropdownArg, type StatementGenerator, textArg } from '../kit/generator';
-import { getInitFunc, getInputVal, promiseRun, statementBlock, timerKey } from './index';
+import {
+  type BlockSetGenerator,
+  dropdownArg,
+  type ReporterGenerator,
+  type StatementGenerator,
+  textArg,
+} from '../kit/generator';
+import { getInitFunc, getInputVal, promiseRun, reporterBlock, statementBlock, timerKey } from './index';
 
 /**
  * Typed block steps. A statement block's generated function stays what the generation pass and the
  * step chain expect (a page-wide function per block type, the run-flag wrapper, input keys), and its
- * body is one awaited call of a typed step published page-wide. Module and step names are checked
+ * body is one awaited call of a typed step published page-wide; a reporter's body returns what one
+ * such call gives. Module and step names are checked
  * by the compiler, and each call-line argument is declared once, with the parameter it fills, so the
  * parameter list and the argument list cannot drift apart.
  */
@@ -72,12 +79,24 @@ export function runs<M extends StepModuleName, N extends StepName<M>>(
   return { module, name, call: call as readonly CallArg[] };
 }
 
-/** The generator of a statement block whose step is one typed call; it completes when the call does. */
-export function stepBlock({ module, name, call }: StepCall): StatementGenerator {
+/** The block function's parameters, the call line's arguments and the call of the step. */
+function callParts({ module, name, call }: StepCall) {
   const params = call.map((arg) => arg.param);
-  return statementBlock({
+  return {
     params,
-    args: (block, generator) => call.map((arg) => arg.code(block, generator)),
-    body: `await window.${module}.${name}(${params.join(', ')});\nresolve();`,
-  });
+    args: (block: Block, generator: BlockSetGenerator) => call.map((arg) => arg.code(block, generator)),
+    callText: `window.${module}.${name}(${params.join(', ')})`,
+  };
+}
+
+/** The generator of a statement block whose step is one typed call; it completes when the call does. */
+export function stepBlock(step: StepCall): StatementGenerator {
+  const { params, args, callText } = callParts(step);
+  return statementBlock({ params, args, body: `await ${callText};\nresolve();` });
+}
+
+/** The generator of a reporter block whose value is what one typed call gives (or its pending value). */
+export function valueBlock(value: StepCall): ReporterGenerator {
+  const { params, args, callText } = callParts(value);
+  return reporterBlock({ params, args, body: `return ${callText};` });
 }
