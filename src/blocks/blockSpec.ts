@@ -1,6 +1,6 @@
 import * as Blockly from 'blockly/core';
 import type { BlockSetGenerator, ReporterGenerator, StatementGenerator } from '../kit/generator';
-import { type StepCall, stepBlock, valueBlock } from '../runtime/steps';
+import { controlBlock, type StepCall, stepBlock, valueBlock } from '../runtime/steps';
 
 /**
  * A block set is a table of block specs keyed by block type, registered by one loop. Block types
@@ -15,11 +15,18 @@ interface SpecBase {
   readonly look: () => BlockLook;
   /** Set-up after the description: flags, change handlers. */
   readonly init?: (block: Blockly.BlockSvg) => void;
+  /**
+   * Picker type by field or value input name: a tap on the field, or on the text or colour shadow
+   * plugged into the input, asks for that picker.
+   */
+  readonly pickers?: Readonly<Record<string, string>>;
 }
 
 export type BlockSpec =
   /** A statement whose step is one typed call. */
   | (SpecBase & { readonly step: StepCall })
+  /** A statement whose typed call is the step itself: it checks the run flag its own way. */
+  | (SpecBase & { readonly control: StepCall })
   /** A reporter whose value is what one typed call gives. */
   | (SpecBase & { readonly value: StepCall })
   /** A block with a generator of its own (the start block, say). */
@@ -36,7 +43,13 @@ export function registerBlocks(blocks: BlockTable, generator: BlockSetGenerator)
         spec.init?.(this);
       },
     };
-    generator.forBlock[type] =
-      'step' in spec ? stepBlock(spec.step) : 'value' in spec ? valueBlock(spec.value) : spec.generator;
+    generator.forBlock[type] = generatorOf(spec);
   }
+}
+
+function generatorOf(spec: BlockSpec): StatementGenerator | ReporterGenerator {
+  if ('step' in spec) return stepBlock(spec.step);
+  if ('control' in spec) return controlBlock(spec.control);
+  if ('value' in spec) return valueBlock(spec.value);
+  return spec.generator;
 }

@@ -27,7 +27,7 @@ import type { SubstackThunk } from './pageWide';
 import { keyedTable } from './tables';
 import { newTimerRegistry } from './timers';
 
-export { integerPart, toNumber } from './values';
+export { integerPart, toNumber, truth } from './values';
 
 /** The failure of a statement step entered while the run flag is clear. */
 export const BREAK_FUNC = 'break func !';
@@ -111,17 +111,17 @@ export function callsOf(code: string): string[] {
 }
 
 /**
- * The substack chain of a statement input's code: the first call as it stands, then each further
- * call once the chain before it has settled, each followed by a handler that logs a failure and
- * lets the chain go on. The empty text for an empty input.
+ * The substack chain of a statement input's code: each call once the chain before it has settled,
+ * each followed by a handler that logs a failure and lets the chain go on, so a failing block skips
+ * only itself. A chain of one call is that call, and fails with it. The empty text for an empty input.
  */
 export function promiseRun(code: string): string {
-  const [first = '', ...rest] = callsOf(code);
-  return rest.reduce(
-    (chain, call) =>
-      `${chain}.then(function () { return ${call}; })` +
-      `.catch(function (e) { console.log(${quote(FAILURE_PREFIX)} + e); })`,
-    first,
+  const calls = callsOf(code);
+  if (calls.length <= 1) return calls[0] ?? '';
+  const onFailure = `.catch(function (e) { console.log(${quote(FAILURE_PREFIX)} + e); })`;
+  return calls.reduce(
+    (chain, call) => `${chain}.then(function () { return ${call}; })${onFailure}`,
+    'Promise.resolve()',
   );
 }
 

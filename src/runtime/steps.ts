@@ -4,6 +4,7 @@ import {
   dropdownArg,
   type ReporterGenerator,
   type StatementGenerator,
+  statementCall,
   textArg,
 } from '../kit/generator';
 import { getInitFunc, getInputVal, promiseRun, reporterBlock, statementBlock, timerKey } from './index';
@@ -21,6 +22,11 @@ import { getInitFunc, getInputVal, promiseRun, reporterBlock, statementBlock, ti
 export interface CallArg {
   readonly param: string;
   readonly code: (block: Block, generator: BlockSetGenerator) => string;
+  /**
+   * Written into the block function's definition rather than its call line: the value of the
+   * block the type's function was generated from (the first of its type in the pass).
+   */
+  readonly inDefinition?: true;
 }
 
 /** A dropdown field's value: bare when a whole decimal number, else quoted. */
@@ -49,6 +55,17 @@ export const substack = (param: string, name: string): CallArg => ({
 
 /** The generating block's key in the timer registry, for a step that waits on a timer. */
 export const timer = (param: string): CallArg => ({ param, code: (block) => timerKey(block) });
+
+/**
+ * The timer registry key of a block type: the id of the block its function was generated from,
+ * written into the definition, so all blocks of the type share one slot and the call line keeps
+ * only the block's own arguments.
+ */
+export const typeTimer = (param: string): CallArg => ({
+  param,
+  code: (block) => timerKey(block),
+  inDefinition: true,
+});
 
 type StepFunction = (...args: never[]) => unknown;
 
@@ -79,24 +96,45 @@ export function runs<M extends StepModuleName, N extends StepName<M>>(
   return { module, name, call: call as readonly CallArg[] };
 }
 
-/** The block function's parameters, the call line's arguments and the call of the step. */
+/**
+ * The block function's parameters, the call line's arguments and the call of the step, whose
+ * definition values are those of the generating block.
+ */
 function callParts({ module, name, call }: StepCall) {
-  const params = call.map((arg) => arg.param);
+  const lineArgs = call.filter((arg) => !arg.inDefinition);
   return {
-    params,
-    args: (block: Block, generator: BlockSetGenerator) => call.map((arg) => arg.code(block, generator)),
-    callText: `window.${module}.${name}(${params.join(', ')})`,
+    params: lineArgs.map((arg) => arg.param),
+    args: (block: Block, generator: BlockSetGenerator) => lineArgs.map((arg) => arg.code(block, generator)),
+    callText: (block: Block, generator: BlockSetGenerator) =>
+      `window.${module}.${name}(${call.map((arg) => (arg.inDefinition ? arg.code(block, generator) : arg.param)).join(', ')})`,
   };
 }
 
 /** The generator of a statement block whose step is one typed call; it completes when the call does. */
 export function stepBlock(step: StepCall): StatementGenerator {
   const { params, args, callText } = callParts(step);
-  return statementBlock({ params, args, body: `await ${callText};\nresolve();` });
+  return (block, generator) =>
+    statementBlock({ params, args, body: `await ${callText(block, generator)};\nresolve();` })(
+      block,
+      generator,
+    );
+}
+
+/**
+ * The generator of a statement block whose typed call returns the step itself, without the
+ * run-flag wrapper: the control blocks check the flag at their own points.
+ */
+export function controlBlock(step: StepCall): StatementGenerator {
+  const { params, args, callText } = callParts(step);
+  return (block, generator) => {
+    const name = generator.defineBlockFunction(block.type, params, [`return ${callText(block, generator)};`]);
+    return statementCall(name, args(block, generator));
+  };
 }
 
 /** The generator of a reporter block whose value is what one typed call gives (or its pending value). */
 export function valueBlock(value: StepCall): ReporterGenerator {
   const { params, args, callText } = callParts(value);
-  return reporterBlock({ params, args, body: `return ${callText};` });
+  return (block, generator) =>
+    reporterBlock({ params, args, body: `return ${callText(block, generator)};` })(block, generator);
 }

@@ -24,3 +24,11 @@ export function integerPart(value: unknown): number {
   const match = /^\s*[+-]?\d+/.exec(String(value ?? ''));
   return match ? Number(match[0]) : Number.NaN;
 }
+
+/**
+ * The truth value: false, 0, not-a-number, the empty text and no value are false; everything else
+ * is true, the texts "0" and "false" included.
+ */
+export function truth(value: unknown): boolean {
+  return Boolean(value);
+}

@@ -11,29 +11,9 @@ const QIRA_STILL_MISSING = {
     'set_motor_direction',
     'device_run',
   ],
-  control: [
-    'control_wait',
-    'control_if',
-    'control_if_else',
-    'control_repeat',
-    'control_repeat_forever',
-    'control_wait_something',
-    'control_until_something',
-  ],
-  operator: [
-    'operator_add',
-    'operator_subtract',
-    'operator_multiply',
-    'operator_divide',
-    'operator_lt',
-    'operator_equals',
-    'operator_gt',
-    'operator_and',
-    'operator_or',
-  ],
   soundAndVariables: ['sound_playuntildone', 'data_setvariableto', 'data_setvariable_add', 'variable_own'],
 };
-const { car, control, operator, soundAndVariables } = QIRA_STILL_MISSING;
+const { car, soundAndVariables } = QIRA_STILL_MISSING;
 
 const STILL_MISSING: Record<string, string[]> = {
   QIRA1: [
@@ -42,8 +22,6 @@ const STILL_MISSING: Record<string, string[]> = {
     ...['pin01_analogue_val', 'pin_output', 'pin_pwm', 'pin_steering_angle', 'pin_steering_angle_time'],
     ...['pin_frequency_pwm', 'pin_all_stop_output'],
     ...car,
-    ...control,
-    ...operator,
     ...soundAndVariables,
   ],
   QIRA2: [
@@ -51,8 +29,6 @@ const STILL_MISSING: Record<string, string[]> = {
     ...['port1_analogue_val', 'device_xyz_value', 'device_inclination_boolean'],
     ...['pin_steering_angle_time', 'pin_frequency_pwm', 'pin_all_stop_output'],
     ...car,
-    ...control,
-    ...operator,
     ...soundAndVariables,
   ],
   draw: [],

@@ -119,7 +119,7 @@ describe('runtime tables', () => {
     await expect(window.runSubstack(window.funcList.block_r1!.SUBSTACK)).resolves.toBeUndefined();
   });
 
-  it('in a substack chain whose first call fails the second does not run, the third does', async () => {
+  it('in a substack chain a failing call skips only itself: after a failing first the second and third run', async () => {
     const ran: string[] = [];
     Object.assign(window, {
       step_a: () => Promise.reject('a failed'),
@@ -127,7 +127,16 @@ describe('runtime tables', () => {
       step_c: async () => void ran.push('c'),
     });
     await evaluateGlobal(promiseRun('//step_a();\n//step_b();\n//step_c();\n'));
-    expect(ran).toEqual(['c']);
+    expect(ran).toEqual(['b', 'c']);
+    // A first call that throws at its entry check skips only itself too.
+    ran.length = 0;
+    Object.assign(window, {
+      step_a: () => {
+        throw 'break func !';
+      },
+    });
+    await evaluateGlobal(promiseRun('//step_a();\n//step_b();\n'));
+    expect(ran).toEqual(['b']);
     expect(console.log).toHaveBeenCalledWith('失败：a failed');
     expect(promiseRun('')).toBe('');
   });

@@ -1,19 +1,25 @@
 import './pageWide';
 import type { BlockSet, Profile } from '../../profiles/types';
 import { type BlockSetSpec, installBlockSet } from '../install';
+import { CONTROL_BLOCKS } from './control';
+import { controlSteps } from './controlSteps';
 import { EVENT_BLOCKS } from './event';
 import { MOTOR_BLOCKS } from './motor';
 import { motorSteps } from './motorSteps';
+import { OPERATOR_BLOCKS } from './operator';
+import { operatorSteps } from './operatorSteps';
 
 /** The core block set, as QIRA1 carries it; variant sets reuse its tables by block type. */
 export const CORE_BLOCK_SET: BlockSetSpec = {
-  blocks: { ...EVENT_BLOCKS, ...MOTOR_BLOCKS },
+  blocks: { ...EVENT_BLOCKS, ...MOTOR_BLOCKS, ...CONTROL_BLOCKS, ...OPERATOR_BLOCKS },
   // Colour sets of the core blocks, as block styles of the kit's default theme.
   colours: {
     event: ['#F5C500', '#ffdd27', '#cca403'],
     sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
+    control: ['#0095F1', '#0095F1', '#3d70af'],
+    operator: ['#FF5A5A', '#FF5A5A', '#d44343'],
   },
-  steps: { motorSteps },
+  steps: { motorSteps, controlSteps, operatorSteps },
 };
 
 /** The core block set of a profile, installed once per profile. */

@@ -1,8 +1,12 @@
+import type { controlSteps } from './controlSteps';
 import type { motorSteps } from './motorSteps';
+import type { operatorSteps } from './operatorSteps';
 
 /** Page-wide step modules of the core block set; `the core block set publishes them. */
 declare global {
   interface BlockStepModules {
     motorSteps: typeof motorSteps;
+    controlSteps: typeof controlSteps;
+    operatorSteps: typeof operatorSteps;
   }
 }
