@@ -47,13 +47,14 @@ export function callAppFun(name: string, payload: Record<string, unknown> = {}):
   }
 }
 
-const DEFAULT_TOKEN = '0'.repeat(32);
+// No token unless one is configured: the cloud store then refuses to save as a guest would.
+const DEFAULT_TOKEN = '';
 const DEFAULT_PRODUCT_ID = '0'.repeat(19);
 
 /**
  * The user record used without a host. Its token and product identifier are build settings
- * (VITE_FALLBACK_TOKEN, VITE_FALLBACK_PRODUCT_ID) with harmless defaults; a setting of the wrong
- * form is ignored with a warning that does not show it.
+ * (VITE_FALLBACK_TOKEN, VITE_FALLBACK_PRODUCT_ID): the token is empty and the identifier all zeros
+ * unless configured; a setting of the wrong form is ignored with a warning that does not show it.
  */
 export function fallbackUserRecord(env: ImportMetaEnv = import.meta.env): string {
   const setting = (value: string | undefined, form: RegExp, fallback: string, label: string) => {

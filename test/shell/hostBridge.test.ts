@@ -54,8 +54,9 @@ describe('without a host', () => {
   });
 
   it('uses the fallback record, whose token and product id are build settings', () => {
+    // Unconfigured, the record has no token: the cloud store refuses as it does for a guest.
     expect(JSON.parse(String(getUserInfoFn()))).toEqual({
-      token: '0'.repeat(32),
+      token: '',
       productId: '0'.repeat(19),
       deviceType: 1,
     });
@@ -80,7 +81,7 @@ describe('without a host', () => {
     const record = JSON.parse(
       fallbackUserRecord({ VITE_FALLBACK_TOKEN: 'secret-but-wrong' } as ImportMetaEnv),
     );
-    expect(record.token).toBe('0'.repeat(32));
+    expect(record.token).toBe('');
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-but-wrong');
   });
 });
