@@ -3,7 +3,9 @@ import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
 import { installLink } from '../link';
 import type { BlockSet, Profile, ProfileId } from '../profiles/types';
+import { textOf } from '../catalogs/lookup';
 import { installRuntime } from '../runtime';
+import { installVariableStore } from '../runtime/variables';
 import { type BlockTable, registerBlocks } from './blockSpec';
 import { useBlockCatalog } from './texts';
 
@@ -35,6 +37,8 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
   }
   installLink(profile.id);
   installRuntime();
+  // The profiles with variables start with one, named in the page's language.
+  if (profile.variableStore) installVariableStore(textOf(profile.catalog, 'TEXT_VAR1'));
   defineTextShadow();
   Object.assign(window, spec.steps);
   const generator = new BlockSetGenerator(`BlockSet_${profile.id}`);

@@ -14,11 +14,21 @@ import type { BlockSet, Profile, TopButton } from '../profiles/types';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { callAppFun, configureHostBridge, readUserRecord } from '../shell/hostBridge';
 import { message } from '../shell/message';
+import { openModal } from '../shell/openModal';
 import { useProfile } from '../shell/ProfileContext';
+import { serviceSettings } from '../shell/settings';
 import { createGenerationPass } from './generation';
 import './pageState';
+import { type ProgramRow, programFlows } from './programStore/flows';
 import { funcStop } from './stop';
 import { TEST_XML } from './testProgram';
+import {
+  appendToFlyoutXml,
+  newVariablePrompt,
+  REPORTER_TYPE,
+  registerButtonCallback,
+  type VariableScreen,
+} from './variables';
 import {
   addBlockByType,
   buildToolbox,
@@ -27,6 +37,7 @@ import {
   hiddenToolBoxFlyout,
   injectWorkspace,
   isToolBoxShow,
+  refillFlyout,
   resetScale,
   showFlyout,
   type ToolboxCategory,
@@ -50,7 +61,11 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
   // The store's dispatch is page-wide so that openModal can reach it.
   window.dispatch = dispatch;
 
-  const [toolboxs] = useState<ToolboxCategory[]>(() => buildToolbox(profile.editor.toolbox, profile.catalog));
+  const [toolboxs, setToolboxs] = useState<ToolboxCategory[]>(() =>
+    buildToolbox(profile.editor.toolbox, profile.catalog),
+  );
+  // The categories as of the last change, for changes made between two renders.
+  const categories = useRef(toolboxs);
   const [choseIndex, setChoseIndex] = useState<number | undefined>();
   const [isplay, setIsplay] = useState(false);
   const [blueLinkStatus, setBlueLinkStatus] = useState(false);
@@ -58,7 +73,7 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
   const [openTrashCan, setOpenTrashCan] = useState(false);
   const [showHelp, setShowHelp] = useState(false);
   const [showPlistBox, setShowPlistBox] = useState(false);
-  const [pList] = useState<string[]>([]);
+  const [pList, setPList] = useState<ProgramRow[]>([]);
 
   const bar = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
@@ -72,6 +87,36 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
   });
 
   const workspace = () => window.workspace!;
+
+  const [programs] = useState(() =>
+    programFlows(profile, serviceSettings(), {
+      workspace,
+      t,
+      setRows: setPList,
+      closePanel: () => setShowPlistBox(false),
+      openModal,
+      success: message.success,
+      error: message.error,
+    }),
+  );
+
+  /** Appends a block to a category's flyout XML and shows the changed flyout. */
+  const addBlocksIntoToolbox = (title: string, snippet: string) => {
+    const next = categories.current.map((category) =>
+      category.title === title ? { ...category, xml: appendToFlyoutXml(category.xml, snippet) } : category,
+    );
+    categories.current = next;
+    setToolboxs(next);
+    const changed = next.find((category) => category.title === title);
+    if (changed) refillFlyout(workspace(), changed.xml);
+  };
+  const variableScreen: VariableScreen = {
+    store: () => window.vars,
+    addBlocksIntoToolbox,
+    hasReporterBlock: () => Object.hasOwn(blockSet.kit.Blocks, REPORTER_TYPE),
+    error: message.error,
+    t,
+  };
 
   const funcStopNow = () => funcStop(profile.editor.stop, () => setIsplay(false), t('TEXT_MSG5'));
 
@@ -93,7 +138,8 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     message.success(t('TEXT_MSG4'));
   };
 
-  const showToolbox = (category: ToolboxCategory, index: number) => {
+  const showToolbox = (index: number) => {
+    const category = categories.current[index]!;
     const same = window.toolItemName === category.title;
     window.toolItemName = category.title;
     setChoseIndex(index);
@@ -108,20 +154,20 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     blockSet.kit.Xml.domToWorkspace(dom, ws);
   };
 
-  // Press gesture on a local list row; the program stores fill in what a load and a delete do.
-  const onLongPress = (key: string) => console.log('delete program', key);
-  const changeByXmlData = (key: string) => console.log('load program', key);
-  const handlePressStart = (_: ReactPointerEvent, key: string) => {
+  // Press gesture on a list row: a short press loads, a long one asks to delete (local profiles).
+  const handlePressStart = (_: ReactPointerEvent, row: ProgramRow) => {
     press.current.isLongPress = false;
+    const deleteProgram = programs.deleteProgram;
+    if (!deleteProgram) return;
     press.current.timer = setTimeout(() => {
       press.current.isLongPress = true;
-      onLongPress(key);
+      deleteProgram(row.key);
     }, LONG_PRESS_MS);
   };
-  const handlePressEnd = (_: ReactPointerEvent, key: string) => {
+  const handlePressEnd = (_: ReactPointerEvent, row: ProgramRow) => {
     clearTimeout(press.current.timer);
     press.current.timer = undefined;
-    if (!press.current.isLongPress) changeByXmlData(key);
+    if (!press.current.isLongPress) programs.changeByXmlData(row);
   };
   const handlePressCancel = () => {
     clearTimeout(press.current.timer);
@@ -140,6 +186,7 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     window.stopJSandRobot = funcStopNow;
     window.changeBlueLink = (linked) => setBlueLinkStatus(linked);
     if (profile.readsUserRecord) window.userInfo = readUserRecord(window.getUserInfoFn());
+    void programs.getPgListFn();
     setTimeout(playHelpAnimate, HELP_DELAY_MS);
     window.testXml = testXmlData;
   }, []);
@@ -182,6 +229,7 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     );
     hiddenToolBoxFlyout(ws);
     addBlockByType(ws, 'event_whenflagclicked');
+    registerButtonCallback(ws, () => openModal(newVariablePrompt(variableScreen)));
     // A touch on the workspace surface (not the flyout) closes an open flyout at once. The kit
     // stops pointerdown from bubbling out of its blocks, so this listens on the way down.
     ws.getParentSvg().addEventListener(
@@ -240,7 +288,7 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
       picture: 'help',
       onTap: () => (profile.editor.helpButton === 'host' ? callAppFun('help', {}) : setShowHelp(true)),
     },
-    save: { control: 'save', picture: 'save', onTap: () => console.log('save program') },
+    save: { control: 'save', picture: 'save', onTap: programs.saveProgram },
     list: { control: 'list', picture: 'list', onTap: () => setShowPlistBox((open) => !open) },
     bluetooth: {
       control: 'bluetooth',
@@ -249,7 +297,6 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     },
   };
 
-  const prefix = `#$%${profile.id}#$%`;
   return (
     <div className={`editor${isplay ? ' is-play' : ''}`} data-profile={profile.id}>
       <div className="workspace-area" ref={area} />
@@ -271,7 +318,7 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
               className={`category-row${choseIndex === index ? ' chosen' : ''}`}
               data-category={category.title}
               style={choseIndex === index ? { background: category.colour } : undefined}
-              onClick={() => showToolbox(category, index)}
+              onClick={() => showToolbox(index)}
             >
               <img src={choseIndex === index ? category.imgc : category.img} alt="" />
               <span>{category.titleText}</span>
@@ -324,16 +371,16 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
         <div className="list-overlay" onClick={() => setShowPlistBox(false)} onKeyDown={() => {}}>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: stops taps from reaching the overlay */}
           <div className="program-list" onClick={(event) => event.stopPropagation()} onKeyDown={() => {}}>
-            {pList.map((key) => (
+            {pList.map((row) => (
               <div
-                key={key}
+                key={row.key}
                 className="program-row"
-                onPointerDown={(event) => handlePressStart(event, key)}
-                onPointerUp={(event) => handlePressEnd(event, key)}
+                onPointerDown={(event) => handlePressStart(event, row)}
+                onPointerUp={(event) => handlePressEnd(event, row)}
                 onPointerLeave={handlePressCancel}
                 onPointerCancel={handlePressCancel}
               >
-                {key.startsWith(prefix) ? key.slice(prefix.length) : key}
+                {row.label}
               </div>
             ))}
           </div>

@@ -36,5 +36,15 @@ declare global {
     Blockly?: unknown;
     /** The current program record. */
     savePgData: CurrentProgram;
+    /** Prefix of the local program keys (local profiles only). */
+    projectUnityId?: string;
+    /** Key of the local program list (local profiles only). */
+    projectUnityList?: string;
+    /** Stores a program in the profile's store; fails when it could not be stored. */
+    savePg?: (name: string, xml: string) => Promise<unknown>;
+    /** The profile's program list (local: the keys; cloud: the service's reply). */
+    getPgList?: () => Promise<unknown>;
+    /** Deletes a local program by its key (local profiles only). */
+    removeProgram?: (key: string) => void;
   }
 }

@@ -139,6 +139,13 @@ export function showFlyout(workspace: Blockly.WorkspaceSvg, width: number, xml: 
   flyout.show(Blockly.utils.xml.textToDom(xml) as unknown as Blockly.utils.toolbox.FlyoutDefinition);
 }
 
+/** Replaces the flyout's contents, keeping its width (hidden stays hidden). */
+export function refillFlyout(workspace: Blockly.WorkspaceSvg, xml: string): void {
+  editorFlyout(workspace)?.show(
+    Blockly.utils.xml.textToDom(xml) as unknown as Blockly.utils.toolbox.FlyoutDefinition,
+  );
+}
+
 /** Zoom: 0 steps out, 1 resets, 2 steps in; the workspace keeps the scale within its limits. */
 export function workspaceScale(workspace: Blockly.WorkspaceSvg, mode: number | string): void {
   const now = workspace.scale;

@@ -14,6 +14,7 @@ export const QIRA_PROFILE = {
   iosTest: 'anyCase',
   programStore: 'local',
   readsUserRecord: false,
+  variableStore: true,
 } as const satisfies SharedChoices;
 
 export const QIRA_EDITOR = {
@@ -28,7 +29,9 @@ export const QIRA_EDITOR = {
 export const CLOUD_HUB_PROFILE = {
   iosTest: 'anyCase',
   programStore: 'cloud',
+  cloudStore: { sendsType: true },
   readsUserRecord: true,
+  variableStore: true,
 } as const satisfies SharedChoices;
 
 /** The editor of box and tuk; middle changes its top row, help and stop frame. */

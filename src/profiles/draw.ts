@@ -9,7 +9,9 @@ export const profile: Profile = {
   iosTest: 'exactCase',
   programStore: 'local',
   readsUserRecord: true,
+  variableStore: false,
   catalog: LANGUAGE,
+  localStore: { prefix: '#$%Draw#$%', lenient: false },
   editor: {
     topRow: ['help', 'save', 'list', 'bluetooth'],
     helpButton: 'overlay',

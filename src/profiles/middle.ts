@@ -8,6 +8,7 @@ export const profile: Profile = {
   id: 'middle',
   page: 'middle',
   catalog: LANGUAGE,
+  cloudStore: { sendsType: false },
   editor: {
     ...CLOUD_HUB_EDITOR,
     topRow: ['portView', 'help', 'save', 'list', 'bluetooth'],

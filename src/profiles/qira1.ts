@@ -8,5 +8,6 @@ export const profile: Profile = {
   id: 'QIRA1',
   page: 'qira1',
   catalog: LANGUAGE,
+  localStore: { prefix: '#$%QIRA1#$%', lenient: false },
   editor: { ...QIRA_EDITOR, toolbox: qiraToolbox(QIRA1_BASIC, QIRA1_SENIOR) },
 };

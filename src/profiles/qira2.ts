@@ -18,5 +18,6 @@ export const profile: Profile = {
   id: 'QIRA2',
   page: 'qira2',
   catalog: LANGUAGE,
+  localStore: { prefix: '#$%QIRA2#$%', lenient: false },
   editor: { ...QIRA_EDITOR, toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR) },
 };

@@ -9,7 +9,9 @@ export const profile: Profile = {
   iosTest: 'anyCase',
   programStore: 'local',
   readsUserRecord: true,
+  variableStore: false,
   catalog: LANGUAGE,
+  localStore: { prefix: '#$%Smart#$%', lenient: true },
   editor: {
     topRow: ['help', 'save', 'list'],
     helpButton: 'overlay',

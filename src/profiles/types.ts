@@ -14,6 +14,20 @@ export type IosTest = 'anyCase' | 'exactCase';
 /** Where the profile keeps saved programs. */
 export type ProgramStoreKind = 'local' | 'cloud';
 
+/** Keys of a local program store: every key starts with the prefix (`projectUnityId`). */
+export interface LocalStoreChoices {
+  /** Program keys are the prefix and the name; the list key adds "List"; the counter key is the prefix. */
+  readonly prefix: string;
+  /** smart's reading: the first save counts "1" and an unreadable program list reads as empty. */
+  readonly lenient: boolean;
+}
+
+/** What the cloud program record carries in a profile. */
+export interface CloudStoreChoices {
+  /** Whether requests carry the user record's `type` (box and tuk; never middle). */
+  readonly sendsType: boolean;
+}
+
 /**
  * What a profile chooses. Profiles differ by this data, never by copied modules; later parts of the
  * system (block sets, toolbox, stop frames, link options) add their members here.
@@ -24,6 +38,12 @@ export interface Profile {
   readonly page: string;
   readonly iosTest: IosTest;
   readonly programStore: ProgramStoreKind;
+  /** The local store's keys, in the profiles that keep programs on the device. */
+  readonly localStore?: LocalStoreChoices;
+  /** The cloud record's choices, in the profiles that keep programs in the cloud. */
+  readonly cloudStore?: CloudStoreChoices;
+  /** Whether the block set creates the variable store `vars` with a first variable. */
+  readonly variableStore: boolean;
   /** Whether the editor reads the host's user record at mount. */
   readonly readsUserRecord: boolean;
   /** The profile's message catalog. */

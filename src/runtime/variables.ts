@@ -1,5 +1,5 @@
 import './pageWide';
-import type { VariableStore } from './pageWide';
+import type { VariableRecord, VariableStore } from './pageWide';
 import { keyedTable } from './tables';
 
 /**
@@ -15,4 +15,28 @@ export function newVariableStore(): VariableStore {
 export function resetVariablesOnStop(): void {
   const vars = window.vars;
   if (vars) for (const record of Object.values(vars)) record.val = 0;
+}
+
+/** A new variable's record: the text "0" and no blocks yet. */
+export const newRecord = (val: unknown = '0'): VariableRecord => ({ val, blockIds: [], dropDownBlockIds: [] });
+
+export function createVariableStore(...names: string[]): VariableStore {
+  const store = newVariableStore();
+  for (const name of names) store[name] = newRecord();
+  return store;
+}
+
+/** Creates the page-wide store with its first variable. */
+export function installVariableStore(firstName: string): VariableStore {
+  window.vars = createVariableStore(firstName);
+  return window.vars;
+}
+
+export function hasVariable(store: VariableStore, name: string): boolean {
+  return Object.hasOwn(store, name);
+}
+
+/** Dropdown options of the set and change blocks: one (name, name) pair per variable, in store order. */
+export function getOptionByVars(store: VariableStore = window.vars ?? newVariableStore()): [string, string][] {
+  return Object.keys(store).map((name) => [name, name]);
 }
