@@ -62,6 +62,15 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
     problems.push(`request off this machine: ${url}`);
     return route.abort();
   });
+  // Cloud program requests go to the stand-in service, whatever service base the pages were built with.
+  await context.route(/\/v1\/robot\//, async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^.*?\/v1\/robot\//, '/v1/robot/');
+    try {
+      await route.fulfill({ response: await route.fetch({ url: inject('cloudUrl') + path }) });
+    } catch {
+      await route.abort('connectionfailed');
+    }
+  });
   const host = options.host === true ? new SimulatedHost() : options.host || undefined;
   if (host) await installInPage(page, host);
   if (options.clock) await page.clock.install();

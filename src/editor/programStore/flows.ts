@@ -164,8 +164,9 @@ function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): ProgramFlo
       reply = await store.savePg(name, workspaceXml(screen.workspace()), String(window.savePgData.id ?? ''));
     } catch (error) {
       failed(error);
-      // A refusal by the service still refreshes the list; no reply at all stops here.
-      if (error instanceof StoreFailure && error.reason === 'refused') await getPgListFn();
+      // A refusal (by the service, or for a guest) still refreshes the list; no reply at all stops here.
+      if (error instanceof StoreFailure && (error.reason === 'refused' || error.reason === 'guest'))
+        await getPgListFn();
       return;
     }
     if (confirmed(reply) && reply.returnValue !== null && typeof reply.returnValue === 'object')

@@ -240,7 +240,12 @@ describe('cloud program flows on an injected workspace', () => {
     await flows.saveXml('car');
     await flows.getPgListFn();
     expect(posted).toEqual([]);
-    expect(screen.error.mock.calls).toEqual([['TEXT_YKSFWFBCMSG'], ['TEXT_YKSFWFBCMSG']]);
+    // The save, the list refresh that follows it, and the refresh asked for here.
+    expect(screen.error.mock.calls).toEqual([
+      ['TEXT_YKSFWFBCMSG'],
+      ['TEXT_YKSFWFBCMSG'],
+      ['TEXT_YKSFWFBCMSG'],
+    ]);
   });
 
   it.each([

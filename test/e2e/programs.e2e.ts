@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SimulatedHost, TEST_USER_RECORD } from '../host/simulatedHost';
+import { cloud } from './cloud';
+import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { answerPrompt, lastPromptType, promptSuggestion, watchPrompts } from './prompts';
+
+let session: PageSession | undefined;
+/** Set by tests where the browser itself reports the failed request as a console error. */
+let failedRequestsExpected = false;
+afterEach(async () => {
+  if (session && failedRequestsExpected) {
+    const others = session.problems().filter((p) => !p.startsWith('console error: Failed to load resource'));
+    expect(others).toEqual([]);
+  } else if (session) expectNoProblems(session);
+  await session?.close();
+  session = undefined;
+  failedRequestsExpected = false;
+});
+
+const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
+const rows = (s: PageSession) => s.page.locator('.program-row').allTextContents();
+
+/** Types, ids and field values of every block: what a load must bring back. */
+const blocksOf = (s: PageSession) =>
+  s.page.evaluate(() =>
+    window
+      .workspace!.getAllBlocks(true)
+      .map((b) => [
+        b.type,
+        b.id,
+        ...b.inputList.flatMap((i) => i.fieldRow.map((f) => `${f.name}=${f.getValue()}`)),
+      ]),
+  );
+
+async function open(page: string, host?: SimulatedHost): Promise<PageSession> {
+  session = await openProfilePage({ page, host });
+  await session.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+  await watchPrompts(session);
+  return session;
+}
+
+/** A motor_stop block on port 3 under the start block. */
+const addMotorStop = (s: PageSession) =>
+  s.page.evaluate(() => {
+    const kit = window.Blockly as typeof import('blockly/core');
+    const ws = window.workspace!;
+    const block = kit.Xml.domToBlock(
+      kit.utils.xml.textToDom('<block type="motor_stop"><field name="INTERFACE_OPTION">3</field></block>'),
+      ws,
+    );
+    ws.getTopBlocks(false)[0]!.nextConnection!.connect(block.previousConnection!);
+  });
+
+async function longPress(s: PageSession, text: string): Promise<void> {
+  const box = (await s.page.locator('.program-row', { hasText: text }).boundingBox())!;
+  await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await s.page.mouse.down();
+  await s.page.waitForTimeout(700);
+  await s.page.mouse.up();
+}
+
+describe('local programs on qira1.html', () => {
+  it('saves under a name, lists after a reload, loads the same blocks and deletes after a long press', async () => {
+    const s = await open('qira1');
+    await addMotorStop(s);
+    await s.page.locator('[data-control="save"]').click();
+    expect(await lastPromptType(s)).toBe('SAVE_PROJECT');
+    expect(await promptSuggestion(s)).toBe('');
+    await answerPrompt(s, 'okFn', 'my "car", [1]');
+    expect(await toasts(s)).toContain('存储成功');
+    const saved = await blocksOf(s);
+
+    await s.page.reload();
+    await s.page.locator('.blocklySvg').first().waitFor();
+    await watchPrompts(s);
+    await s.page.locator('[data-control="list"]').click();
+    expect(await rows(s)).toEqual(['my "car", [1]']);
+    await s.page.locator('.program-row').click();
+    await expect.poll(() => blocksOf(s)).toEqual(saved);
+    expect(await toasts(s)).toContain('载入成功');
+    expect(await s.page.locator('.program-list').count()).toBe(0);
+
+    await s.page.locator('[data-control="list"]').click();
+    await longPress(s, 'my "car"');
+    expect(await lastPromptType(s)).toBe('DELETE_APP');
+    await answerPrompt(s, 'notOkFn');
+    expect(await toasts(s)).toContain('删除成功');
+    await expect.poll(() => rows(s)).toEqual([]);
+    expect(await s.page.evaluate(() => localStorage.getItem('#$%QIRA1#$%List'))).toBe('[]');
+  });
+
+  it('a corrupted stored program leaves the workspace unchanged, with an error toast', async () => {
+    const s = await open('qira1');
+    await s.page.evaluate(() => {
+      localStorage.setItem('#$%QIRA1#$%List', JSON.stringify(['#$%QIRA1#$%cut']));
+      localStorage.setItem(
+        '#$%QIRA1#$%cut',
+        JSON.stringify('<xml xmlns="https://developers.google.com/blockly/xml"><block type="event_whenfl'),
+      );
+    });
+    await s.page.reload();
+    await s.page.locator('.blocklySvg').first().waitFor();
+    await addMotorStop(s);
+    const before = await blocksOf(s);
+    await s.page.locator('[data-control="list"]').click();
+    await s.page.locator('.program-row').click();
+    await expect.poll(() => toasts(s)).toContain('载入失败,程序无法读取');
+    expect(await blocksOf(s)).toEqual(before);
+    expect(await toasts(s)).not.toContain('载入成功');
+    expect(await s.page.locator('.program-list').count()).toBe(1);
+  });
+
+  it('a full storage gives an error toast and keeps the earlier programs readable', async () => {
+    const s = await open('qira1');
+    await s.page.locator('[data-control="save"]').click();
+    await answerPrompt(s, 'okFn', 'early');
+    await addMotorStop(s);
+    await s.page.evaluate(() => {
+      let index = 0;
+      for (let size = 1 << 20; size >= 1; size >>= 2) {
+        try {
+          for (;;) localStorage.setItem(`filler${index++}`, 'x'.repeat(size));
+        } catch {
+          // full at this size: smaller pieces next
+        }
+      }
+    });
+    await s.page.locator('[data-control="save"]').click();
+    await answerPrompt(s, 'okFn', 'late');
+    await expect.poll(() => toasts(s)).toContain('存储失败,存储空间已满');
+    expect((await toasts(s)).filter((text) => text === '存储成功')).toHaveLength(1);
+    await s.page.evaluate(() => {
+      for (let i = 0; localStorage.getItem(`filler${i}`) !== null; i++) localStorage.removeItem(`filler${i}`);
+    });
+    await s.page.locator('[data-control="list"]').click();
+    expect(await rows(s)).toEqual(['early']);
+    await s.page.locator('.program-row').click();
+    await expect
+      .poll(() => blocksOf(s).then((blocks) => blocks.map(([type]) => type)))
+      .toEqual(['event_whenflagclicked']);
+  });
+});
+
+describe('cloud programs on box.html against the stand-in service', () => {
+  beforeEach(async () => {
+    await cloud.reset();
+  });
+  const user = JSON.parse(TEST_USER_RECORD);
+
+  it('saves and lists; the service received exactly the envelope and the record', async () => {
+    const s = await open('box', new SimulatedHost());
+    await s.page.locator('[data-control="save"]').click();
+    await answerPrompt(s, 'okFn', 'car');
+    await expect.poll(() => toasts(s)).toContain('存储成功');
+    const xml = await s.page.evaluate(() => {
+      const kit = window.Blockly as typeof import('blockly/core');
+      return kit.Xml.domToPrettyText(kit.Xml.workspaceToDom(window.workspace!));
+    });
+    const received = await cloud.received();
+    expect(received.map((r) => r.path)).toEqual([
+      '/api/v1/robot/getModelProgramList',
+      '/api/v1/robot/addOrUpdateModelProgram',
+      '/api/v1/robot/getModelProgramList',
+    ]);
+    const envelope = (bizContent: unknown) => ({
+      headers: { token: user.token, productId: user.productId, deviceType: 1 },
+      aesEncryty: false,
+      apiKey: '000000',
+      bizContent,
+      sign: '000000',
+      timestamp: '000000',
+    });
+    expect(JSON.stringify(received[1]!.body)).toBe(
+      JSON.stringify(envelope({ id: '', modelId: user.productId, name: 'car', pic: '', programParam: xml })),
+    );
+    expect(JSON.stringify(received[2]!.body)).toBe(
+      JSON.stringify(envelope({ id: '', modelId: '', name: '', pic: '', programParam: '' })),
+    );
+    expect(received[1]!.headers).toMatchObject({ token: user.token, 'content-type': 'application/json' });
+    await s.page.locator('[data-control="list"]').click();
+    expect(await rows(s)).toEqual(['car']);
+    await s.page.locator('.program-row').click();
+    expect(await toasts(s)).toContain('载入成功');
+  });
+
+  it('without a token it refuses with the guest toast and sends nothing', async () => {
+    const s = await open('box', new SimulatedHost({ userRecord: JSON.stringify({ ...user, token: '' }) }));
+    await expect.poll(() => toasts(s)).toContain('游客身份无法保存');
+    await s.page.locator('[data-control="save"]').click();
+    await answerPrompt(s, 'okFn', 'car');
+    await expect.poll(async () => (await toasts(s)).filter((t) => t === '游客身份无法保存').length).toBe(3);
+    expect(await cloud.received()).toEqual([]);
+  });
+
+  it.each([
+    ['the service down', 'drop', '存储失败,服务没有应答'],
+    ['a reply that is not JSON', 'notJson', '存储失败,服务没有应答'],
+    ['an error code', 'errorCode', '存储失败,服务拒绝了请求'],
+  ] as const)('%s gives an error toast and no success toast', async (_, mode, text) => {
+    await cloud.fault(mode);
+    failedRequestsExpected = mode !== 'errorCode';
+    const s = await open('box', new SimulatedHost());
+    await s.page.locator('[data-control="save"]').click();
+    await answerPrompt(s, 'okFn', 'car');
+    await expect.poll(() => toasts(s)).toContain(text);
+    expect(await toasts(s)).not.toContain('存储成功');
+    await cloud.fault();
+  });
+});
