@@ -1,9 +1,9 @@
 import * as Blockly from 'blockly/core';
+import { textOf } from '../catalogs/lookup';
 import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
 import { installLink } from '../link';
 import type { BlockSet, Profile, ProfileId } from '../profiles/types';
-import { textOf } from '../catalogs/lookup';
 import { installRuntime } from '../runtime';
 import { installVariableStore } from '../runtime/variables';
 import { type BlockTable, registerBlocks } from './blockSpec';

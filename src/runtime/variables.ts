@@ -18,7 +18,11 @@ export function resetVariablesOnStop(): void {
 }
 
 /** A new variable's record: the text "0" and no blocks yet. */
-export const newRecord = (val: unknown = '0'): VariableRecord => ({ val, blockIds: [], dropDownBlockIds: [] });
+export const newRecord = (val: unknown = '0'): VariableRecord => ({
+  val,
+  blockIds: [],
+  dropDownBlockIds: [],
+});
 
 export function createVariableStore(...names: string[]): VariableStore {
   const store = newVariableStore();
@@ -37,6 +41,8 @@ export function hasVariable(store: VariableStore, name: string): boolean {
 }
 
 /** Dropdown options of the set and change blocks: one (name, name) pair per variable, in store order. */
-export function getOptionByVars(store: VariableStore = window.vars ?? newVariableStore()): [string, string][] {
+export function getOptionByVars(
+  store: VariableStore = window.vars ?? newVariableStore(),
+): [string, string][] {
   return Object.keys(store).map((name) => [name, name]);
 }

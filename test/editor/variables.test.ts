@@ -12,7 +12,8 @@ import {
 } from '../../src/editor/variables';
 import { buildToolbox, injectWorkspace, refillFlyout, showFlyout } from '../../src/editor/workspace';
 import { profile as qira1 } from '../../src/profiles/qira1';
-import { createVariableStore, getOptionByVars, type VariableStore } from '../../src/runtime/variables';
+import type { VariableStore } from '../../src/runtime/pageWide';
+import { createVariableStore, getOptionByVars } from '../../src/runtime/variables';
 
 let workspace: Blockly.WorkspaceSvg;
 let xml: string;
