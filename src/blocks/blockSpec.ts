@@ -1,5 +1,6 @@
 import * as Blockly from 'blockly/core';
 import type { BlockSetGenerator, ReporterGenerator, StatementGenerator } from '../kit/generator';
+import { pickerChangeHandler } from '../kit/pickerBinding';
 import { controlBlock, type StepCall, stepBlock, valueBlock } from '../runtime/steps';
 
 /**
@@ -41,6 +42,7 @@ export function registerBlocks(blocks: BlockTable, generator: BlockSetGenerator)
       init(this: Blockly.BlockSvg) {
         this.jsonInit(spec.look());
         spec.init?.(this);
+        if (spec.pickers) this.setOnChange(pickerChangeHandler(spec.pickers));
       },
     };
     generator.forBlock[type] = generatorOf(spec);

@@ -1,5 +1,6 @@
 import type { Catalog } from '../catalogs/types';
 import type { FrameImageSlot } from '../link/drawImages';
+import type { PickerTable } from '../pickers/types';
 
 /** The seven editor profiles; each has one page and one descriptor. */
 export type ProfileId = 'QIRA1' | 'QIRA2' | 'draw' | 'smart' | 'box' | 'tuk' | 'middle';
@@ -123,4 +124,6 @@ export interface EditorChoices {
   readonly toolbox: readonly ToolboxCategorySpec[];
   /** Loads the profile's block set; it registers its blocks before the editor screen mounts. */
   readonly blockSet: (profile: Profile) => Promise<BlockSet>;
+  /** The picker dialog's layouts by picker type; without one the dialog offers the prompts alone. */
+  readonly pickers?: PickerTable;
 }

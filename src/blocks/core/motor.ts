@@ -34,6 +34,7 @@ export const MOTOR_BLOCKS: BlockTable = {
       nextStatement: null,
       style: 'sport',
     }),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT' },
     step: runs('motorSteps', 'stop', PORT),
   },
 };
