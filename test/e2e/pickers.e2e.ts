@@ -1,0 +1,307 @@
+import { mkdirSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+
+let session: PageSession | undefined;
+afterEach(async () => {
+  if (session) expectNoProblems(session);
+  await session?.close();
+  session = undefined;
+});
+
+const PHONE = { width: 896, height: 414 };
+const SHOTS = 'test-results/pickers';
+
+async function openQira1(): Promise<PageSession> {
+  session = await openProfilePage({ page: 'qira1', query: '?pageType=test', viewport: PHONE });
+  await session.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+  return session;
+}
+
+/** Puts motor_stop blocks on the workspace (under the start block when `attached`); their ids. */
+async function motorStops(s: PageSession, ports: string[], attached = false): Promise<string[]> {
+  const ids = await s.page.evaluate(
+    ([ports, attached]) => {
+      const kit = window.Blockly as typeof import('blockly/core');
+      const ws = window.workspace!;
+      const start = ws.getTopBlocks(false).find((b) => b.type === 'event_whenflagclicked')!;
+      return (ports as string[]).map((port, i) => {
+        const xml = `<block type="motor_stop"><field name="INTERFACE_OPTION">${port}</field></block>`;
+        const block = kit.Xml.domToBlock(kit.utils.xml.textToDom(xml), ws) as import('blockly/core').BlockSvg;
+        if (attached && i === 0) start.nextConnection!.connect(block.previousConnection!);
+        else block.moveBy(260, 60 + i * 110);
+        return block.id;
+      });
+    },
+    [ports, attached] as const,
+  );
+  await s.page.waitForTimeout(50);
+  return ids;
+}
+
+/** The centre of a block's field on the screen. */
+async function fieldCentre(s: PageSession, id: string, field = 'INTERFACE_OPTION') {
+  return s.page.evaluate(
+    ([id, field]) => {
+      const block = window.workspace!.getBlockById(id)!;
+      const rect = block.getField(field)!.getSvgRoot()!.getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    },
+    [id, field] as const,
+  );
+}
+
+const fieldValue = (s: PageSession, id: string) =>
+  s.page.evaluate((id) => window.workspace!.getBlockById(id)!.getFieldValue('INTERFACE_OPTION'), id);
+const pickerShown = (s: PageSession) =>
+  s.page.evaluate(() => {
+    const box = document.querySelector('.picker-box')!;
+    return getComputedStyle(box).visibility === 'visible' ? (box as HTMLElement).dataset.picker : undefined;
+  });
+const box = (s: PageSession) => s.page.locator('.picker-box');
+
+/** A finger: touch start, moves in steps and touch end, through the browser's own touch input. */
+async function finger(cdp: CDPSession, points: { x: number; y: number }[]): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const line = (from: { x: number; y: number }, to: { x: number; y: number }, steps: number) =>
+  Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+
+describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
+  it('opens on a tap about 100 ms later; the chosen tile reaches the field and the program', async () => {
+    const s = await openQira1();
+    const [id] = await motorStops(s, ['1'], true);
+    const at = await fieldCentre(s, id!);
+    await s.page.touchscreen.tap(at.x, at.y);
+    expect(await pickerShown(s)).toBeUndefined();
+    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
+    await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value')).toBe('1');
+    await box(s).locator('[data-value="3"]').tap();
+    await box(s).getByText('确定').tap();
+    expect(await fieldValue(s, id!)).toBe('3');
+    await expect.poll(() => s.page.locator('#scriptDom').textContent()).toContain('motor_stop(3)');
+    // Hidden again once its fade has ended.
+    await expect.poll(() => pickerShown(s)).toBeUndefined();
+  });
+
+  it('opens nothing for a drag of the same block, and opens again on the next tap', async () => {
+    const s = await openQira1();
+    const [id] = await motorStops(s, ['2']);
+    const cdp = await s.page.context().newCDPSession(s.page);
+    const at = await fieldCentre(s, id!);
+    await finger(cdp, line(at, { x: at.x + 120, y: at.y + 40 }, 12));
+    await s.page.waitForTimeout(400);
+    expect(await pickerShown(s)).toBeUndefined();
+    const moved = await fieldCentre(s, id!);
+    expect(moved.x).toBeGreaterThan(at.x + 60);
+    await s.page.touchscreen.tap(moved.x, moved.y);
+    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
+  });
+
+  it('opens nothing for a block in the flyout', async () => {
+    const s = await openQira1();
+    await s.page.evaluate(() => window.workspace!.getFlyout()!.show([{ kind: 'block', type: 'motor_stop' }]));
+    await s.page.waitForTimeout(50);
+    const at = await s.page.evaluate(() => {
+      const block = window.workspace!.getFlyout()!.getWorkspace().getTopBlocks(false)[0]!;
+      const rect = block.getField('INTERFACE_OPTION')!.getSvgRoot()!.getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    });
+    await s.page.touchscreen.tap(at.x, at.y);
+    await s.page.waitForTimeout(400);
+    expect(await pickerShown(s)).toBeUndefined();
+  });
+
+  it('a quick reopen on another block keeps that block value and its confirm', async () => {
+    const s = await openQira1();
+    const [a, b] = await motorStops(s, ['2', '5']);
+    const atA = await fieldCentre(s, a!);
+    await s.page.touchscreen.tap(atA.x, atA.y);
+    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
+    await box(s).getByText('确定').tap();
+    // A request that comes within the 300 ms reset of that close, as one opened by a callback does
+    // (the fading backdrop takes the taps meanwhile): 100 ms later, as openModal dispatches it.
+    await s.page.evaluate((id) => {
+      const block = window.workspace!.getBlockById(id) as import('blockly/core').BlockSvg;
+      setTimeout(() => {
+        window.dispatch!({
+          type: 'SHOW_MODAL',
+          payload: { block, fieldName: 'INTERFACE_OPTION', type: 'CHOOSE_PORT', open: true },
+        });
+      }, 100);
+    }, b!);
+    await s.page.waitForTimeout(400);
+    expect(await s.page.evaluate(() => document.querySelector('.picker-backdrop')!.className)).toContain(
+      'open',
+    );
+    expect(await box(s).locator('.picker-tile.lit').getAttribute('data-value')).toBe('5');
+    await box(s).getByText('确定').tap();
+    expect([await fieldValue(s, a!), await fieldValue(s, b!)]).toEqual(['2', '5']);
+  });
+
+  it('a slider follows a touch drag and writes the value under the finger through setValueFns', async () => {
+    const s = await openQira1();
+    await s.page.evaluate(() => {
+      const kit = window.Blockly as typeof import('blockly/core');
+      const ws = window.workspace!;
+      const shadow = kit.Xml.domToBlock(
+        kit.utils.xml.textToDom('<block type="text" id="speedText"><field name="TEXT">50</field></block>'),
+        ws,
+      );
+      window.dispatch!({
+        type: 'SHOW_MODAL',
+        payload: {
+          type: 'CHOOSE_TIME',
+          open: true,
+          block: shadow as import('blockly/core').BlockSvg,
+          fieldName: 'TEXT',
+          setValueFns: {
+            getValueFn: () => String(shadow.getFieldValue('TEXT')),
+            setValueFn: (value: string) => shadow.setFieldValue(value, 'TEXT'),
+          },
+        },
+      });
+    });
+    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_TIME');
+    const track = (await box(s).locator('[data-control="slider"]').boundingBox())!;
+    const y = track.y + track.height / 2;
+    const cdp = await s.page.context().newCDPSession(s.page);
+    // From the left end to 20 s of 30, stopping under the finger.
+    await finger(cdp, line({ x: track.x + 2, y }, { x: track.x + (track.width * 2) / 3, y }, 8));
+    expect(await box(s).locator('.slider-value').textContent()).toBe('20s');
+    await s.page.waitForTimeout(800); // the browser drops a tap that follows a drag at once
+    await box(s).locator('[data-control="plus"]').tap();
+    expect(await box(s).locator('.slider-value').textContent()).toBe('21s');
+    await box(s).getByText('确定').tap();
+    expect(
+      await s.page.evaluate(() => window.workspace!.getBlockById('speedText')!.getFieldValue('TEXT')),
+    ).toBe('21');
+  });
+
+  it('each prompt calls its callback with the text typed or the empty text', async () => {
+    const s = await openQira1();
+    const ask = (type: string, suggested?: string) =>
+      s.page.evaluate(
+        ([type, suggested]) => {
+          const calls: string[] = [];
+          (window as unknown as { calls: string[] }).calls = calls;
+          const record = (name: string) => (value: string) => calls.push(`${name}:${value}`);
+          window.dispatch!({
+            type: 'SHOW_MODAL',
+            payload: {
+              type,
+              open: true,
+              callback: { okFn: record('okFn'), notOkFn: record('notOkFn'), noFn: record('noFn') },
+              ...(suggested === undefined ? {} : { setValueFns: { getValueFn: () => suggested } }),
+            },
+          });
+        },
+        [type, suggested] as const,
+      );
+    const calls = async () => {
+      await expect.poll(() => pickerShown(s)).toBeUndefined();
+      return s.page.evaluate(() => (window as unknown as { calls: string[] }).calls);
+    };
+
+    await ask('SET_VAR', '变量2');
+    await expect.poll(() => box(s).locator('input').inputValue()).toBe('变量2');
+    await box(s).locator('input').fill('速度');
+    await box(s).getByText('确定').tap();
+    expect(await calls()).toEqual(['okFn:速度']);
+
+    await ask('SAVE_PROJECT', '');
+    expect(await box(s).locator('input').getAttribute('placeholder')).toBe('请输入项目名');
+    await box(s).locator('input').fill('小车');
+    await box(s).locator('[data-control="clear"]').tap();
+    await box(s).getByText('确定').tap();
+    expect(await calls()).toEqual(['okFn:']);
+
+    await ask('DELETE_APP');
+    const red = box(s).getByRole('button', { name: '删除' });
+    await red.tap();
+    await red.tap({ force: true });
+    expect(await calls()).toEqual(['notOkFn:']);
+
+    await ask('OK_NO_SAVE');
+    await box(s).getByRole('button', { name: '否' }).tap();
+    expect(await calls()).toEqual(['noFn:']);
+
+    await ask('CLEAR_APP');
+    await s.page.touchscreen.tap(20, 20);
+    expect(await calls()).toEqual([]);
+  });
+});
+
+/** One request of each layout, with the value it opens with. */
+const LAYOUTS: [type: string, value: string][] = [
+  ['CHOOSE_TIME0110', '2.5'],
+  ['CHOOSE_TIME', '15'],
+  ['CHOOSE_PIN_FREQUENCY', '2000'],
+  ['CHOOSE_SPEED', '50'],
+  ['CHOOSE_LIGHT', '100'],
+  ['SET_VAR', '变量2'],
+  ['SET_NUM', '12'],
+  ['SET_VAROPTION', ''],
+  ['SAVE_PROJECT', ''],
+  ['DELETE_APP', ''],
+  ['OK_NO_SAVE', ''],
+  ['IN_PATH', '1'],
+  ['CHOOSE_MOTOR_DIRECTION', '0'],
+  ['CHOOSE_OPERATOR', '3'],
+  ['CHOOSE_PORT', '3'],
+  ['CHOOSE_PIN', '6'],
+  ['CHOOSE_SOUND', '5'],
+  ['CHOOSE_TONE', '7'],
+  ['CHOOSE_BEAT', '3'],
+  ['CHOOSE_INCLINATION', '2'],
+  ['CHOOSE_COLOR', '#B40000'],
+  ['NUM_KEYBOARD_ZF_120', '-12'],
+  ['CHOOSE_DIRECTION', '2'],
+  ['CHOOSE_DIRECTION5', '0'],
+  ['TILT_STATUS', '3'],
+];
+
+describe('every layout fits a phone held sideways', () => {
+  it('shows each layout whole at 896 x 414 without scrolling the page', async () => {
+    const s = await openQira1();
+    mkdirSync(SHOTS, { recursive: true });
+    for (const [type, value] of LAYOUTS) {
+      await s.page.evaluate(
+        ([type, value]) =>
+          window.dispatch!({
+            type: 'SHOW_MODAL',
+            payload: { type, open: true, callback: {}, setValueFns: { getValueFn: () => value } },
+          }),
+        [type, value] as const,
+      );
+      await expect.poll(() => pickerShown(s)).toBe(type);
+      await s.page.waitForTimeout(350);
+      const rect = (await box(s).boundingBox())!;
+      expect(rect.x, type).toBeGreaterThanOrEqual(0);
+      expect(rect.y, type).toBeGreaterThanOrEqual(0);
+      expect(rect.x + rect.width, type).toBeLessThanOrEqual(PHONE.width);
+      expect(rect.y + rect.height, type).toBeLessThanOrEqual(PHONE.height);
+      const scrolls = await s.page.evaluate(() => {
+        const page = document.scrollingElement!;
+        return page.scrollHeight > innerHeight || page.scrollWidth > innerWidth;
+      });
+      expect(scrolls, type).toBe(false);
+      await s.page.screenshot({ path: `${SHOTS}/${type}.png` });
+      await s.page.evaluate(
+        (type) => window.dispatch!({ type: 'SHOW_MODAL', payload: { type, open: false } }),
+        type,
+      );
+      await expect.poll(() => pickerShown(s)).toBeUndefined();
+    }
+  });
+});
