@@ -251,7 +251,7 @@ const LAYOUTS: [type: string, value: string][] = [
   ['CHOOSE_LIGHT', '100'],
   ['SET_VAR', '变量2'],
   ['SET_NUM', '12'],
-  ['SET_VAROPTION', ''],
+  ['SET_VAROPTION', '速度'],
   ['SAVE_PROJECT', ''],
   ['DELETE_APP', ''],
   ['OK_NO_SAVE', ''],
@@ -275,6 +275,9 @@ describe('every layout fits a phone held sideways', () => {
   it('shows each layout whole at 896 x 414 without scrolling the page', async () => {
     const s = await openQira1();
     mkdirSync(SHOTS, { recursive: true });
+    await s.page.evaluate(() => {
+      (window as unknown as { vars: object }).vars = { 变量1: {}, 速度: {}, 7: {} };
+    });
     for (const [type, value] of LAYOUTS) {
       await s.page.evaluate(
         ([type, value]) =>

@@ -250,6 +250,34 @@ describe('callbacks and prompts', () => {
   });
 });
 
+describe('the variable list', () => {
+  afterEach(() => {
+    delete (window as { vars?: object }).vars;
+  });
+
+  it('lists the store in its order, whole-number names first, and writes the tapped name', () => {
+    const vars: Record<string, object> = { 变量1: {} };
+    for (const name of ['a', '7', 'b']) vars[name] = {};
+    (window as { vars?: object }).vars = vars;
+    const block = fixture('1');
+    Blockly.Blocks.var_fixture = {
+      init(this: Blockly.Block) {
+        this.appendDummyInput().appendField(new Blockly.FieldTextInput('b'), 'VARIABLE');
+      },
+    };
+    const setter = workspace.newBlock('var_fixture');
+    open({ block: setter as Blockly.BlockSvg, fieldName: 'VARIABLE', type: 'SET_VAROPTION' });
+    const rows = [...host.querySelectorAll<HTMLElement>('.picker-variable')];
+    expect(rows.map((row) => row.dataset.value)).toEqual(['7', '变量1', 'a', 'b']);
+    expect($('.picker-variable.lit')!.dataset.value).toBe('b');
+    expect($('.picker-title')!.textContent).toBe('选择变量');
+    tap('[data-value="a"]');
+    confirm();
+    expect(setter.getFieldValue('VARIABLE')).toBe('a');
+    expect(block.getFieldValue('PORT')).toBe('1');
+  });
+});
+
 describe('requests that meet', () => {
   it('a second request within the opening delay starts from its own field, not the first one', () => {
     const first = fixture('2');
