@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { textOf } from '../blocks/core/texts';
+import { textOf } from '../catalogs/lookup';
 import { showModal } from '../shell/activity';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { useProfile } from '../shell/ProfileContext';

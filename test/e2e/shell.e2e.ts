@@ -105,8 +105,17 @@ describe('page start-up and routing', () => {
           const r = el.getBoundingClientRect();
           return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
         });
+    /** The classes of the element on top at a point and of the elements around it. */
     const classAt = (s: PageSession, { x, y }: { x: number; y: number }) =>
-      s.page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className ?? '', [x, y]);
+      s.page.evaluate(
+        ([px, py]) => {
+          const classes: string[] = [];
+          for (let e = document.elementFromPoint(px!, py!); e; e = e.parentElement)
+            classes.push(String(e.className));
+          return classes.join(' ');
+        },
+        [x, y],
+      );
 
     it.each([
       [

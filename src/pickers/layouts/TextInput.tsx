@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import '../../runtime/pageWide';
 import type { TextPicker, VariableListPicker } from '../types';
 import { textOfValue } from '../values';
 import { ClearIcon, Confirm, type LayoutProps, Title } from './parts';
@@ -25,8 +26,7 @@ export function TextInput({ spec, value, ops, text }: LayoutProps<TextPicker>): 
 
 /** The names of the variable store, in its order (whole-number names first, as the store keeps them). */
 export function variableNames(): string[] {
-  const vars = (window as unknown as { vars?: Record<string, unknown> }).vars;
-  return vars ? Object.keys(vars) : [];
+  return window.vars ? Object.keys(window.vars) : [];
 }
 
 /** The variable names as rows; the row whose name is the value is highlighted. */
