@@ -2,7 +2,7 @@ import './pageWide';
 import { registerTimer } from '../runtime/timers';
 import { integerPart } from '../runtime/values';
 import { byteItem, refuseFrame } from './frames';
-import type { BeatRow, ReplyCallback, ToneRow } from './pageWide';
+import type { AnalogReader, BeatRow, ReplyCallback, ToneRow } from './pageWide';
 import { hexAt, readReply } from './reply';
 
 /**
@@ -81,13 +81,49 @@ function pinNumber(pin: unknown): number {
   return p;
 }
 
-/** Hub ports as pins: port 2 is pin 7, port 3 pin 0, port 4 pin 2. */
-const PORT_PINS: Record<number, number> = { 2: 7, 3: 0, 4: 2 };
-/** Ports that carry PWM, servo and tone: port 3 is pin 0, port 4 pin 2. */
-const PWM_PORTS: Record<number, number> = { 3: 0, 4: 2 };
+/** Port value to pin: which pin a port's frames address. */
+export type PortPins = Readonly<Record<number, number>>;
 
-function portPin(port: unknown, table: Record<number, number>): number {
-  const pin = table[integerPart(port)];
+/**
+ * What one Firmata-style hub makes of its ports and its replies. The encoders and readers are the
+ * same for every hub; a hub differs only by this row.
+ */
+export interface FirmataDialect {
+  /** Port value to pin of the digital message. */
+  readonly outputPorts: PortPins;
+  /** Port value to pin of the analog message and the tone command. */
+  readonly pwmPorts: PortPins;
+  /**
+   * Whether a reader answers "0" to a reply that does not begin as its answer should (90 digital,
+   * E analog, F0 inclination); otherwise the reply is read at the same places whatever it holds.
+   */
+  readonly checksFirstByte: boolean;
+  /**
+   * The analog reader: `indexed` takes an index first and picks that message of a run of analog
+   * messages; `first` reads the reply's first message.
+   */
+  readonly analog: 'indexed' | 'first';
+}
+
+/** Ports A, B, 1 and 2 as their own pins 0 to 3. */
+const PORTS_AS_PINS: PortPins = { 0: 0, 1: 1, 2: 2, 3: 3 };
+
+export const FIRMATA_DIALECTS = {
+  /** Hub ports 2, 3 and 4 are pins 7, 0 and 2; only ports 3 and 4 carry PWM, servo and tone. */
+  QIRA1: {
+    outputPorts: { 2: 7, 3: 0, 4: 2 },
+    pwmPorts: { 3: 0, 4: 2 },
+    checksFirstByte: true,
+    analog: 'indexed',
+  },
+  /** The port value is the pin; replies are read at their places whatever their first byte. */
+  QIRA2: { outputPorts: PORTS_AS_PINS, pwmPorts: PORTS_AS_PINS, checksFirstByte: false, analog: 'first' },
+} as const satisfies Record<string, FirmataDialect>;
+
+const CORE_DIALECT: FirmataDialect = FIRMATA_DIALECTS.QIRA1;
+
+function portPin(port: unknown, table: PortPins): number {
+  const pin = Object.hasOwn(table, integerPart(port)) ? table[integerPart(port)] : undefined;
   if (pin === undefined) refuseFrame(`the port ${String(port)} has no such use`);
   return pin;
 }
@@ -101,18 +137,45 @@ function digitalMessage(pin: number, level: unknown): string[] {
 
 export const getPinOutputStr = (pin: unknown, level: unknown): string[] =>
   digitalMessage(pinNumber(pin), level);
-export const getPortOutputStr = (port: unknown, level: unknown): string[] =>
-  digitalMessage(portPin(port, PORT_PINS), level);
 
 const analogMessage = (pin: number, value: unknown): string[] => [`0xE${pin}`, ...valuePair(value)];
 
 /** Analog message of a pin: a PWM value or a servo angle. */
 export const getPinPwmStr = (pin: unknown, value: unknown): string[] => analogMessage(lowPin(pin), value);
 export const getPinAngleStr = getPinPwmStr;
-/** Analog message of port 3 (E0) or port 4 (E2). */
-export const getPortPwmStr = (port: unknown, value: unknown): string[] =>
-  analogMessage(portPin(port, PWM_PORTS), value);
-export const getPortAngleStr = getPortPwmStr;
+
+/** The port encoders of a hub: its ports mapped to pins, then the pin messages. */
+export function portEncoders({ outputPorts, pwmPorts }: FirmataDialect) {
+  const portPwm = (port: unknown, value: unknown): string[] => analogMessage(portPin(port, pwmPorts), value);
+  return {
+    /** The digital message after the port's pin took the level (2 high, else low). */
+    getPortOutputStr: (port: unknown, level: unknown): string[] =>
+      digitalMessage(portPin(port, outputPorts), level),
+    /** Analog message of the port's pin: a PWM value or a servo angle. */
+    getPortPwmStr: portPwm,
+    getPortAngleStr: portPwm,
+    /** Tone: F0 A2 PP FL FH BB F7, PP the port's pin. */
+    getPortSoundBeatStr(port: unknown, toneIndex: unknown, beatIndex: unknown): string[] {
+      const pin = portPin(port, pwmPorts);
+      const tone = toneArr[integerPart(toneIndex)];
+      const beat = beatArr[integerPart(beatIndex)];
+      if (!tone) refuseFrame(`the tone ${String(toneIndex)} is not 0 to ${toneArr.length - 1}`);
+      if (!beat) refuseFrame(`the beat ${String(beatIndex)} is not 0 to ${beatArr.length - 1}`);
+      return [
+        '0xF0',
+        '0xA2',
+        byteItem(pin),
+        ...frequencyBytes(tone.toneFreq),
+        byteItem(beat.beatIndex),
+        '0xF7',
+      ];
+    },
+  };
+}
+
+const corePorts = portEncoders(CORE_DIALECT);
+/** QIRA1's port encoders (port 2 is pin 7, port 3 pin 0, port 4 pin 2). */
+export const { getPortOutputStr, getPortPwmStr, getPortAngleStr, getPortSoundBeatStr } = corePorts;
 
 /** Timed servo: F0 A6 0p LL HH TT F7, TT in tenths of a second. */
 export function getPinAngleTimeStr(pin: unknown, angle: unknown, tenths: unknown): string[] {
@@ -144,16 +207,6 @@ export function getPinFreqPwmStr(pin: unknown, frequency: unknown, duty: unknown
     ...valuePair(duty, 'the duty'),
     '0xF7',
   ];
-}
-
-/** Tone: F0 A2 PP FL FH BB F7 for port 3 (PP 00) or port 4 (PP 02). */
-export function getPortSoundBeatStr(port: unknown, toneIndex: unknown, beatIndex: unknown): string[] {
-  const pin = portPin(port, PWM_PORTS);
-  const tone = toneArr[integerPart(toneIndex)];
-  const beat = beatArr[integerPart(beatIndex)];
-  if (!tone) refuseFrame(`the tone ${String(toneIndex)} is not 0 to ${toneArr.length - 1}`);
-  if (!beat) refuseFrame(`the beat ${String(beatIndex)} is not 0 to ${beatArr.length - 1}`);
-  return ['0xF0', '0xA2', byteItem(pin), ...frequencyBytes(tone.toneFreq), byteItem(beat.beatIndex), '0xF7'];
 }
 
 let noWaitFlag: 'isWaiteForTime' | 'waiteForTime' = 'isWaiteForTime';
@@ -206,8 +259,8 @@ export function setQira1Pin67ConfigWithBlue(
 const replyDigits = (reply: string): string => readReply(reply) ?? '';
 
 /** Digital read: "1" or "0" for bits 0 to 6 of the first data byte; bit 7 the second byte in base 2. */
-export function decodeDigital(digits: string, bit: unknown): string {
-  if (!digits.startsWith('90')) return '0';
+export function decodeDigital(digits: string, bit: unknown, dialect: FirmataDialect = CORE_DIALECT): string {
+  if (dialect.checksFirstByte && !digits.startsWith('90')) return '0';
   const first = hexAt(digits, 2, 4);
   const second = hexAt(digits, 4, 6);
   if (bit === 7 || bit === '7') return Number.isNaN(second) ? '0' : second.toString(2);
@@ -218,79 +271,78 @@ export function decodeDigital(digits: string, bit: unknown): string {
 }
 
 /**
- * Analog read: the reply is a run of three-byte analog messages; an 18-digit reply holds indexes 1
- * to 3, a 24-digit one 0 to 3, any other length one message. An index the reply does not hold, or
- * a reply of another form, gives "0", so the read always completes.
+ * Analog read. `indexed`: the reply is a run of three-byte analog messages; an 18-digit reply holds
+ * indexes 1 to 3, a 24-digit one 0 to 3, any other length one message. `first`: the first message,
+ * whatever the reply's length. An index the reply does not hold, or a reply of another form, gives
+ * "0", so the read always completes.
  */
-export function decodeAnalog(digits: string, index: unknown): number | string {
-  if (!/^[Ee]/.test(digits)) return '0';
+export function decodeAnalog(
+  digits: string,
+  index: unknown,
+  dialect: FirmataDialect = CORE_DIALECT,
+): number | string {
+  if (dialect.checksFirstByte && !/^[Ee]/.test(digits)) return '0';
   const i = integerPart(index);
   let message = 0;
-  if (digits.length === 18) message = i >= 1 && i <= 3 ? i - 1 : -1;
-  else if (digits.length === 24) message = i >= 0 && i <= 3 ? i : -1;
+  if (dialect.analog === 'indexed' && digits.length === 18) message = i >= 1 && i <= 3 ? i - 1 : -1;
+  else if (dialect.analog === 'indexed' && digits.length === 24) message = i >= 0 && i <= 3 ? i : -1;
   if (message < 0) return '0';
   const low = hexAt(digits, 6 * message + 2, 6 * message + 4);
   const high = hexAt(digits, 6 * message + 4, 6 * message + 6);
   return Number.isNaN(low) || Number.isNaN(high) ? '0' : low + 128 * high;
 }
 
-/** Inclination read: F0 A4 then the answer byte; any other form gives "0". */
-export function decodeInclination(digits: string): number | string {
-  if (!/^[Ff]0/.test(digits)) return '0';
+/** Inclination read: the answer byte after F0 A4; with the first-byte check any other form gives "0". */
+export function decodeInclination(digits: string, dialect: FirmataDialect = CORE_DIALECT): number | string {
+  if (dialect.checksFirstByte && !/^[Ff]0/.test(digits)) return '0';
   const answer = hexAt(digits, 4, 6);
   return Number.isNaN(answer) ? '0' : answer;
 }
 
-export function getPortDigitalValByBlue(
-  byteList: readonly string[],
-  bit: unknown,
-  callback: (v: string) => void,
-): void {
-  window.sendStrAndWaitCallBack(byteList.join(','), (reply) =>
-    callback(decodeDigital(replyDigits(reply), bit)),
-  );
+type Reader<T> = (value: T) => void;
+
+/** The readers of a hub: each sends its request as a waiting send and calls back with the decoded reply. */
+export function replyReaders(dialect: FirmataDialect) {
+  const request = <T>(byteList: readonly string[], decode: (digits: string) => T, callback: Reader<T>) =>
+    window.sendStrAndWaitCallBack(byteList.join(','), (reply) => callback(decode(replyDigits(reply))));
+  // QIRA1 calls it (index, request, callback); a hub that reads the first message, (request, callback).
+  const analog: AnalogReader = (...args: unknown[]) => {
+    const [index, byteList, callback] = dialect.analog === 'first' ? [0, ...args] : args;
+    request(
+      byteList as readonly string[],
+      (digits) => decodeAnalog(digits, index, dialect),
+      callback as Reader<number | string>,
+    );
+  };
+  return {
+    getPortDigitalValByBlue: (byteList: readonly string[], bit: unknown, callback: Reader<string>) =>
+      request(byteList, (digits) => decodeDigital(digits, bit, dialect), callback),
+    getPortAnalogueValByBlue: analog,
+    getDeviceInclinationBoolean: (byteList: readonly string[], callback: Reader<number | string>) =>
+      request(byteList, (digits) => decodeInclination(digits, dialect), callback),
+  };
 }
 
-export function getPortAnalogueValByBlue(
-  index: unknown,
-  byteList: readonly string[],
-  callback: (v: number | string) => void,
-): void {
-  window.sendStrAndWaitCallBack(byteList.join(','), (reply) =>
-    callback(decodeAnalog(replyDigits(reply), index)),
-  );
-}
+/** QIRA1's readers. */
+export const { getPortDigitalValByBlue, getPortAnalogueValByBlue, getDeviceInclinationBoolean } =
+  replyReaders(CORE_DIALECT);
 
-export function getDeviceInclinationBoolean(
-  byteList: readonly string[],
-  callback: (v: number | string) => void,
-): void {
-  window.sendStrAndWaitCallBack(byteList.join(','), (reply) =>
-    callback(decodeInclination(replyDigits(reply))),
-  );
-}
-
-/** Installs the pin image, the tables and the Firmata-style functions. */
-export function installFirmataFrames(flag: 'isWaiteForTime' | 'waiteForTime'): void {
+/** Installs the pin image, the tables and the Firmata-style functions of a hub. */
+export function installFirmataFrames(flag: 'isWaiteForTime' | 'waiteForTime', dialect: FirmataDialect): void {
   noWaitFlag = flag;
   window.pinOutput = Array<number>(PIN_COUNT).fill(0);
   Object.assign(window, {
     toneArr,
     beatArr,
     getPinOutputStr,
-    getPortOutputStr,
     getPinPwmStr,
     getPinAngleStr,
-    getPortPwmStr,
-    getPortAngleStr,
     getPinAngleTimeStr,
     getPinFreqPwmStr,
-    getPortSoundBeatStr,
     setQira1ConfigWithBlue,
     setQira1ConfigWithBlueWait2,
     setQira1Pin67ConfigWithBlue,
-    getPortDigitalValByBlue,
-    getPortAnalogueValByBlue,
-    getDeviceInclinationBoolean,
+    ...portEncoders(dialect),
+    ...replyReaders(dialect),
   });
 }

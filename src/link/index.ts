@@ -40,7 +40,7 @@ export function installLink(profile: ProfileId | LinkVariant): void {
   window.checkBlueInfo = hubMatcher(variant.ackTypes);
   if (variant.entries.blueSendDataCallbackAB) window.checkBlueInfoAB = checkBlueInfoAB;
   if (variant.motorCommand) installHubFrames(variant.motorCommand);
-  if (variant.pins && variant.noWaitFlag) installFirmataFrames(variant.noWaitFlag);
+  if (variant.firmata && variant.noWaitFlag) installFirmataFrames(variant.noWaitFlag, variant.firmata);
 }
 
 /**
@@ -52,5 +52,5 @@ export function resetLinkOnStop(): void {
   const variant = linkVariant();
   resetWaiterOnStop();
   if (variant.motorCommand) window.motorStrArr = initialMotorImage(variant.motorCommand);
-  if (variant.pins) window.pinOutput = Array<number>(8).fill(0);
+  if (variant.firmata) window.pinOutput = Array<number>(8).fill(0);
 }

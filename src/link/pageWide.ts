@@ -22,6 +22,15 @@ export interface ChecksumRequest {
 /** Port number (1 to 6) to its port pair of two byte items. */
 export type PortConfig = Record<number, readonly [string, string] | readonly string[]>;
 
+/**
+ * The analog reader: QIRA1 picks one message of the reply by index; QIRA2 reads the reply's first
+ * message and takes no index.
+ */
+export interface AnalogReader {
+  (index: unknown, byteList: readonly string[], callback: (v: number | string) => void): void;
+  (byteList: readonly string[], callback: (v: number | string) => void): void;
+}
+
 /** One row of `toneArr`. */
 export interface ToneRow {
   name: string;
@@ -130,11 +139,7 @@ declare global {
       bit: unknown,
       callback: (v: string) => void,
     ) => void;
-    getPortAnalogueValByBlue: (
-      index: unknown,
-      byteList: readonly string[],
-      callback: (v: number | string) => void,
-    ) => void;
+    getPortAnalogueValByBlue: AnalogReader;
     getDeviceInclinationBoolean: (
       byteList: readonly string[],
       callback: (v: number | string) => void,

@@ -1,4 +1,5 @@
 import type { ProfileId } from '../profiles/types';
+import { FIRMATA_DIALECTS, type FirmataDialect } from './firmata';
 
 /**
  * What the device link of one profile chooses. All profiles share one reply waiter, one frame-text
@@ -38,8 +39,8 @@ export interface LinkVariant {
   knowsResetFrame: boolean;
   /** Byte 1 of the motor frame image, where the profile has one. */
   motorCommand?: '0x34' | '0x49';
-  /** Whether the profile has the Firmata-style pin image `pinOutput`. */
-  pins: boolean;
+  /** The profile's Firmata-style frames and readers, with the pin image `pinOutput`, where it has them. */
+  firmata?: FirmataDialect;
   /** Whether the waiting send logs its byte list as well. */
   logsByteList?: boolean;
 }
@@ -69,7 +70,6 @@ const hub = {
   ackTypes: HUB_ACKS,
   simulated: hubSimulated,
   knowsResetFrame: true,
-  pins: false,
 } as const satisfies Partial<LinkVariant>;
 
 const drawLike: LinkVariant = {
@@ -78,7 +78,6 @@ const drawLike: LinkVariant = {
   ackTypes: HUB_ACKS,
   simulated: { delayMs: 10, replies: [{ entry: 'blueSendDataCallbackAB', blueStr: RAB }] },
   knowsResetFrame: false,
-  pins: false,
 };
 
 export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
@@ -90,7 +89,7 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
     simulated: { delayMs: 1000, replies: [{ entry: 'blueSendDataCallbackBLE', blueStr: R49 }] },
     knowsResetFrame: true,
     motorCommand: '0x34',
-    pins: true,
+    firmata: FIRMATA_DIALECTS.QIRA1,
   },
   QIRA2: {
     ...hub,
@@ -101,7 +100,7 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
       replies: [...hubSimulated.replies, { entry: 'blueSendDataCallbackBLE', blueStr: R49 }],
     },
     motorCommand: '0x34',
-    pins: true,
+    firmata: FIRMATA_DIALECTS.QIRA2,
   },
   box: { ...hub, ackTypes: [50, ...HUB_ACKS], motorCommand: '0x49' },
   tuk: { ...hub, ackTypes: [50, ...HUB_ACKS], motorCommand: '0x49' },

@@ -47,12 +47,20 @@ export class ControllerModel implements DeviceModel {
   sensors: Record<string, number> = {};
   /** Levels of the digital inputs, pins 0 to 7. */
   digitalIn: number[] = Array<number>(8).fill(0);
-  /** Values of the analog channels 0 to 6. */
-  analogIn: number[] = Array<number>(7).fill(0);
+  /**
+   * Values of the analog channels: QIRA1 reads 0 to 6; QIRA2 its input ports on 0 and 1 and the
+   * device values on 4 to 13 (acceleration, angle and angular velocity X Y Z, battery).
+   */
+  analogIn: number[] = Array<number>(14).fill(0);
   /** The body state the controller is in (0 to 7). */
   bodyState = 0;
 
   constructor(public faults: Faults = {}) {}
+
+  /** QIRA2: holds button L (pin 6) or R (pin 7) down, or lets it go. */
+  press(button: 'L' | 'R', down = true): void {
+    this.digitalIn[button === 'L' ? 6 : 7] = down ? 1 : 0;
+  }
 
   answer(frame: string): DeviceReply[] {
     this.frames.push(frame);
