@@ -25,9 +25,29 @@ useLinkTestBed();
 describe('QIRA2 encoders', () => {
   it.each([
     // each run starts with every pin low; every frame carries the whole pin image: 90, pins 0-6, pin 7
-    ['A high, "2" high, A low', [[A, 2, '900100'], [PORT_2, 2, '900900'], [A, 1, '900800']]],
-    ['B high, A high, B low', [[B, 2, '900200'], [A, 2, '900300'], [B, 1, '900100']]],
-    ['"1" high, then A high', [[PORT_1, 2, '900400'], [A, '2', '900500']]],
+    [
+      'A high, "2" high, A low',
+      [
+        [A, 2, '900100'],
+        [PORT_2, 2, '900900'],
+        [A, 1, '900800'],
+      ],
+    ],
+    [
+      'B high, A high, B low',
+      [
+        [B, 2, '900200'],
+        [A, 2, '900300'],
+        [B, 1, '900100'],
+      ],
+    ],
+    [
+      '"1" high, then A high',
+      [
+        [PORT_1, 2, '900400'],
+        [A, '2', '900500'],
+      ],
+    ],
   ] as const)('digital message: %s', (_, steps) => {
     installLink('QIRA2');
     for (const [port, level, frame] of steps) expect(text(window.getPortOutputStr(port, level))).toBe(frame);
@@ -129,7 +149,9 @@ describe('QIRA2 readers', () => {
     // no first-byte check: a reply of another kind is read at the same places
     ['E11000', 4, '1'],
     ['90', 4, '0'],
-  ])('digital reply %s, pin %s: %s', (digits, pin, bit) => expect(decodeDigital(digits, pin, QIRA2)).toBe(bit));
+  ])('digital reply %s, pin %s: %s', (digits, pin, bit) =>
+    expect(decodeDigital(digits, pin, QIRA2)).toBe(bit),
+  );
 
   it.each([
     ['E02a03', 426],
