@@ -1,5 +1,6 @@
 import * as Blockly from 'blockly/core';
 import { textOf } from '../catalogs/lookup';
+import { defineColourShadow } from '../kit/colourField';
 import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
 import { installLink } from '../link';
@@ -40,6 +41,7 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
   // The profiles with variables start with one, named in the page's language.
   if (profile.variableStore) installVariableStore(textOf(profile.catalog, 'TEXT_VAR1'));
   defineTextShadow();
+  defineColourShadow();
   Object.assign(window, spec.steps);
   const generator = new BlockSetGenerator(`BlockSet_${profile.id}`);
   registerBlocks(spec.blocks, generator);

@@ -56,6 +56,13 @@ export const substack = (param: string, name: string): CallArg => ({
 /** The generating block's key in the timer registry, for a step that waits on a timer. */
 export const timer = (param: string): CallArg => ({ param, code: (block) => timerKey(block) });
 
+/** A fixed value of the block type, written into its definition (a sensor's type code, say). */
+export const constant = (param: string, value: number): CallArg => ({
+  param,
+  code: () => String(value),
+  inDefinition: true,
+});
+
 /**
  * The timer registry key of a block type: the id of the block its function was generated from,
  * written into the definition, so all blocks of the type share one slot and the call line keeps

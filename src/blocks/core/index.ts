@@ -8,18 +8,21 @@ import { MOTOR_BLOCKS } from './motor';
 import { motorSteps } from './motorSteps';
 import { OPERATOR_BLOCKS } from './operator';
 import { operatorSteps } from './operatorSteps';
+import { SENSOR_BLOCKS } from './sensor';
+import { sensorSteps } from './sensorSteps';
 
 /** The core block set, as QIRA1 carries it; variant sets reuse its tables by block type. */
 export const CORE_BLOCK_SET: BlockSetSpec = {
-  blocks: { ...EVENT_BLOCKS, ...MOTOR_BLOCKS, ...CONTROL_BLOCKS, ...OPERATOR_BLOCKS },
+  blocks: { ...EVENT_BLOCKS, ...MOTOR_BLOCKS, ...SENSOR_BLOCKS, ...CONTROL_BLOCKS, ...OPERATOR_BLOCKS },
   // Colour sets of the core blocks, as block styles of the kit's default theme.
   colours: {
     event: ['#F5C500', '#ffdd27', '#cca403'],
     sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
     control: ['#0095F1', '#0095F1', '#3d70af'],
+    sensor: ['#8869E9', '#533f90', '#533f90'],
     operator: ['#FF5A5A', '#FF5A5A', '#d44343'],
   },
-  steps: { motorSteps, controlSteps, operatorSteps },
+  steps: { motorSteps, sensorSteps, controlSteps, operatorSteps },
 };
 
 /** The core block set of a profile, installed once per profile. */

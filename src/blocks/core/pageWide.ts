@@ -1,6 +1,7 @@
 import type { controlSteps } from './controlSteps';
 import type { motorSteps } from './motorSteps';
 import type { operatorSteps } from './operatorSteps';
+import type { sensorSteps } from './sensorSteps';
 
 /** Page-wide step modules of the core block set; `the core block set publishes them. */
 declare global {
@@ -8,5 +9,6 @@ declare global {
     motorSteps: typeof motorSteps;
     controlSteps: typeof controlSteps;
     operatorSteps: typeof operatorSteps;
+    sensorSteps: typeof sensorSteps;
   }
 }
