@@ -11,7 +11,7 @@ const QIRA_STILL_MISSING = {
     'set_motor_direction',
     'device_run',
   ],
-  soundAndVariables: ['sound_playuntildone', 'data_setvariableto', 'data_setvariable_add', 'variable_own'],
+  soundAndVariables: ['data_setvariableto', 'data_setvariable_add', 'variable_own'],
 };
 const { car, soundAndVariables } = QIRA_STILL_MISSING;
 

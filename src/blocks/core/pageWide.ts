@@ -2,6 +2,7 @@ import type { controlSteps } from './controlSteps';
 import type { motorSteps } from './motorSteps';
 import type { operatorSteps } from './operatorSteps';
 import type { sensorSteps } from './sensorSteps';
+import type { soundSteps } from './soundSteps';
 
 /** Page-wide step modules of the core block set; `the core block set publishes them. */
 declare global {
@@ -10,5 +11,6 @@ declare global {
     controlSteps: typeof controlSteps;
     operatorSteps: typeof operatorSteps;
     sensorSteps: typeof sensorSteps;
+    soundSteps: typeof soundSteps;
   }
 }
