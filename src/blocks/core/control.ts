@@ -86,6 +86,7 @@ export function controlBlocks({ loops = 'core' }: ControlOptions = {}): BlockTab
           ],
           { next: false, inline: true },
         ),
+      pickers: {},
       control: runs('controlSteps', forever, BODY, TIMER),
     },
     control_wait_something: {

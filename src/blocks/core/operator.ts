@@ -28,7 +28,8 @@ function operator(
       output,
       style: 'operator',
     }),
-    ...(operands === 'numbers' ? { pickers: { OPERAND1: 'NUM_KEYBOARD', OPERAND2: 'NUM_KEYBOARD' } } : {}),
+    // The logic blocks bind only the press that allows a tap to open a picker.
+    pickers: operands === 'numbers' ? { OPERAND1: 'NUM_KEYBOARD', OPERAND2: 'NUM_KEYBOARD' } : {},
     value: runs('operatorSteps', name, FIRST, SECOND),
   };
 }

@@ -183,6 +183,7 @@ export const SENSOR_BLOCKS: BlockTable = {
   sensor_qx_val: sensor(
     { picture: TILT, output: 'Number', message: () => `${t('TEXT_QXCGQ')}${t('TEXT_ZZT')}`, white: true },
     runs('sensorSteps', 'value', TILT_PORT, code(SENSOR.tilt)),
+    {},
   ),
   sensor_hy_boolean: sensor(
     {
