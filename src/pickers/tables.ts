@@ -26,7 +26,8 @@ const tile = (value: number, picture: string, label?: string): Tile => ({
   picture: glyph(picture),
   ...(label ? { label } : {}),
 });
-const ports = (title: string, values: readonly number[], names: readonly string[]): TilePicker => ({
+/** A row of port, pin or button tiles, each a glyph picture without caption. */
+export const ports = (title: string, values: readonly number[], names: readonly string[]): TilePicker => ({
   layout: 'tiles',
   title,
   narrow: true,

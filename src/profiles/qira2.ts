@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/qira2';
+import { QIRA2_PICKERS } from '../pickers/qira2';
 import { QIRA_EDITOR, QIRA_PROFILE } from './bases';
 import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
 import { insertAfter, without } from './toolboxEdits';
@@ -19,5 +20,5 @@ export const profile: Profile = {
   page: 'qira2',
   catalog: LANGUAGE,
   localStore: { prefix: '#$%QIRA2#$%', lenient: false },
-  editor: { ...QIRA_EDITOR, toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR) },
+  editor: { ...QIRA_EDITOR, toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR), pickers: QIRA2_PICKERS },
 };
