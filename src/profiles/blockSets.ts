@@ -3,3 +3,7 @@ import type { BlockSet, Profile } from './types';
 /** The core block set, loaded with the editor screen; variant block sets replace it per profile. */
 export const coreBlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/core').then((core) => core.installCoreBlockSet(profile));
+
+/** The QIRA2 block set. */
+export const qira2BlockSet = (profile: Profile): Promise<BlockSet> =>
+  import('../blocks/qira2').then((qira2) => qira2.installQira2BlockSet(profile));

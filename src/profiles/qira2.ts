@@ -1,6 +1,7 @@
 import { LANGUAGE } from '../catalogs/qira2';
 import { QIRA2_PICKERS } from '../pickers/qira2';
 import { QIRA_EDITOR, QIRA_PROFILE } from './bases';
+import { qira2BlockSet } from './blockSets';
 import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
 import { insertAfter, without } from './toolboxEdits';
 import type { Profile } from './types';
@@ -20,5 +21,10 @@ export const profile: Profile = {
   page: 'qira2',
   catalog: LANGUAGE,
   localStore: { prefix: '#$%QIRA2#$%', lenient: false },
-  editor: { ...QIRA_EDITOR, toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR), pickers: QIRA2_PICKERS },
+  editor: {
+    ...QIRA_EDITOR,
+    blockSet: qira2BlockSet,
+    toolbox: qiraToolbox(QIRA2_BASIC, QIRA2_SENIOR),
+    pickers: QIRA2_PICKERS,
+  },
 };
