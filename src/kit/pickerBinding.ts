@@ -17,12 +17,14 @@ type BlockSvg = BlocklyTypes.BlockSvg;
 /** Shadow types whose field a picker edits in place. */
 const EDITABLE_SHADOWS = new Set(['text', 'colour_picker']);
 
-/** Graphic groups already listened to, so that repeated "create" events bind nothing twice. */
-const bound = new WeakSet<Element>();
+/** The events each graphic group is already listened to for, so repeated "create" events bind nothing twice. */
+const bound = new WeakMap<Element, Set<string>>();
 
 function listen(element: Element | null | undefined, name: string, handler: (event: Event) => void): void {
-  if (!element || bound.has(element)) return;
-  bound.add(element);
+  if (!element) return;
+  const names = bound.get(element) ?? new Set<string>();
+  if (names.has(name)) return;
+  bound.set(element, names.add(name));
   Blockly.browserEvents.bind(element, name, null, handler);
 }
 
@@ -31,10 +33,7 @@ function listen(element: Element | null | undefined, name: string, handler: (eve
  * take that back, so a drag opens nothing. (The kit cancels pointerdown, so no mouse events follow.)
  */
 export function bindMousedownWithOpenModal(block: BlockSvg): void {
-  const root = block.getSvgRoot();
-  if (bound.has(root)) return;
-  bound.add(root);
-  Blockly.browserEvents.bind(root, 'pointerdown', null, () => {
+  listen(block.getSvgRoot(), 'pointerdown', () => {
     window.shouldOpenModal = true;
   });
 }
@@ -62,6 +61,8 @@ export function bindInputClickModal(
   target.getSvgRoot().classList.add('pickerTarget');
   const editable = target.getChildren(false).length === 0 && EDITABLE_SHADOWS.has(target.type);
   if (!editable || block.getChildren(false).length === 0) return;
+  // The kit keeps a press on the shadow from reaching the block's own group.
+  bindMousedownWithOpenModal(target);
   const setValueFns = {
     getValueFn: () => String(target.getFieldValue(fieldName) ?? ''),
     setValueFn: (value: string) => target.setFieldValue(value, fieldName),

@@ -346,8 +346,8 @@ export const CORE_PADS = {
   },
 } as const satisfies Record<string, PadPicker>;
 
-/** The text inputs and prompts that every profile's editor screen opens. */
-export const SHARED_PICKERS: PickerTable = PROMPT_PICKERS;
+/** What every profile's dialog offers until it has a table of its own: text inputs, prompts, keypads. */
+export const SHARED_PICKERS: PickerTable = { ...PROMPT_PICKERS, ...CORE_KEYPADS };
 
 /** The QIRA1 dialog: its 53 picker types. */
 export const QIRA1_PICKERS: PickerTable = {

@@ -124,6 +124,6 @@ export interface EditorChoices {
   readonly toolbox: readonly ToolboxCategorySpec[];
   /** Loads the profile's block set; it registers its blocks before the editor screen mounts. */
   readonly blockSet: (profile: Profile) => Promise<BlockSet>;
-  /** The picker dialog's layouts by picker type; without one the dialog offers the prompts alone. */
+  /** The picker dialog's layouts by picker type; without one it offers text inputs, prompts and keypads. */
   readonly pickers?: PickerTable;
 }

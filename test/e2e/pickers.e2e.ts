@@ -108,16 +108,32 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
   });
 
-  it('opens nothing for a block in the flyout', async () => {
+  it('opens nothing for a block in the flyout, field or input shadow', async () => {
     const s = await openQira1();
+    await s.page.locator('[data-category="控制"]').tap();
+    await expect.poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.isVisible())).toBe(true);
+    const waitShadow = await s.page.evaluate(() => {
+      const wait = window
+        .workspace!.getFlyout()!
+        .getWorkspace()
+        .getTopBlocks(false)
+        .find((b) => b.type === 'control_wait')!;
+      const rect = (wait.getInputTargetBlock('TIME') as import('blockly/core').BlockSvg)
+        .getSvgRoot()
+        .getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    });
+    await s.page.touchscreen.tap(waitShadow.x, waitShadow.y);
+    await s.page.waitForTimeout(400);
+    expect(await pickerShown(s)).toBeUndefined();
+
     await s.page.evaluate(() => window.workspace!.getFlyout()!.show([{ kind: 'block', type: 'motor_stop' }]));
-    await s.page.waitForTimeout(50);
-    const at = await s.page.evaluate(() => {
+    const motorField = await s.page.evaluate(() => {
       const block = window.workspace!.getFlyout()!.getWorkspace().getTopBlocks(false)[0]!;
       const rect = block.getField('INTERFACE_OPTION')!.getSvgRoot()!.getBoundingClientRect();
       return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
     });
-    await s.page.touchscreen.tap(at.x, at.y);
+    await s.page.touchscreen.tap(motorField.x, motorField.y);
     await s.page.waitForTimeout(400);
     expect(await pickerShown(s)).toBeUndefined();
   });
@@ -149,30 +165,28 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     expect([await fieldValue(s, a!), await fieldValue(s, b!)]).toEqual(['2', '5']);
   });
 
-  it('a slider follows a touch drag and writes the value under the finger through setValueFns', async () => {
+  it('a slider opened on an input shadow follows a touch drag and writes the value under the finger', async () => {
     const s = await openQira1();
     await s.page.evaluate(() => {
       const kit = window.Blockly as typeof import('blockly/core');
       const ws = window.workspace!;
-      const shadow = kit.Xml.domToBlock(
-        kit.utils.xml.textToDom('<block type="text" id="speedText"><field name="TEXT">50</field></block>'),
-        ws,
-      );
-      window.dispatch!({
-        type: 'SHOW_MODAL',
-        payload: {
-          type: 'CHOOSE_TIME',
-          open: true,
-          block: shadow as import('blockly/core').BlockSvg,
-          fieldName: 'TEXT',
-          setValueFns: {
-            getValueFn: () => String(shadow.getFieldValue('TEXT')),
-            setValueFn: (value: string) => shadow.setFieldValue(value, 'TEXT'),
-          },
-        },
-      });
+      const xml =
+        '<block type="control_wait" id="wait"><value name="TIME"><shadow type="text"><field name="TEXT">1</field></shadow></value></block>';
+      const wait = kit.Xml.domToBlock(kit.utils.xml.textToDom(xml), ws);
+      const start = ws.getTopBlocks(false).find((b) => b.type === 'event_whenflagclicked')!;
+      start.nextConnection!.connect(wait.previousConnection!);
     });
+    await s.page.waitForTimeout(100);
+    const at = await s.page.evaluate(() => {
+      const wait = window.workspace!.getBlockById('wait')!;
+      const rect = (wait.getInputTargetBlock('TIME') as import('blockly/core').BlockSvg)
+        .getSvgRoot()
+        .getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    });
+    await s.page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => pickerShown(s)).toBe('CHOOSE_TIME');
+    expect(await box(s).locator('.slider-value').textContent()).toBe('1s');
     const track = (await box(s).locator('[data-control="slider"]').boundingBox())!;
     const y = track.y + track.height / 2;
     const cdp = await s.page.context().newCDPSession(s.page);
@@ -183,9 +197,13 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     await box(s).locator('[data-control="plus"]').tap();
     expect(await box(s).locator('.slider-value').textContent()).toBe('21s');
     await box(s).getByText('确定').tap();
-    expect(
-      await s.page.evaluate(() => window.workspace!.getBlockById('speedText')!.getFieldValue('TEXT')),
-    ).toBe('21');
+    const shadowText = () =>
+      s.page.evaluate(() =>
+        window.workspace!.getBlockById('wait')!.getInputTargetBlock('TIME')!.getFieldValue('TEXT'),
+      );
+    expect(await shadowText()).toBe('21');
+    // The next generation pass hands the input's new value to the program.
+    await expect.poll(() => s.page.evaluate(() => window.getInputFunObj.block_waitTIME)).toBe("'21'");
   });
 
   it('each prompt calls its callback with the text typed or the empty text', async () => {
