@@ -82,9 +82,24 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     const s = await openQira1();
     const [id] = await motorStops(s, ['1'], true);
     const at = await fieldCentre(s, id!);
+    await s.page.evaluate(() => {
+      const times: { up?: number; open?: number } = {};
+      (window as unknown as { times: typeof times }).times = times;
+      document.addEventListener('pointerup', () => {
+        times.up ??= performance.now();
+      });
+      const backdrop = document.querySelector('.picker-backdrop')!;
+      new MutationObserver(() => {
+        if (backdrop.classList.contains('open')) times.open ??= performance.now();
+      }).observe(backdrop, { attributes: true });
+    });
     await s.page.touchscreen.tap(at.x, at.y);
-    expect(await pickerShown(s)).toBeUndefined();
     await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
+    const { up, open } = await s.page.evaluate(
+      () => (window as unknown as { times: { up: number; open: number } }).times,
+    );
+    expect(open - up).toBeGreaterThanOrEqual(95);
+    expect(open - up).toBeLessThan(1000);
     await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value')).toBe('1');
     await box(s).locator('[data-value="3"]').tap();
     await box(s).getByText('确定').tap();
@@ -144,18 +159,21 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     const atA = await fieldCentre(s, a!);
     await s.page.touchscreen.tap(atA.x, atA.y);
     await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
-    await box(s).getByText('确定').tap();
-    // A request that comes within the 300 ms reset of that close, as one opened by a callback does
-    // (the fading backdrop takes the taps meanwhile): 100 ms later, as openModal dispatches it.
+    // A request that comes within the 300 ms reset of the close, as one opened by a callback does
+    // (the fading backdrop takes the taps meanwhile): 100 ms after the confirm, as openModal does.
     await s.page.evaluate((id) => {
       const block = window.workspace!.getBlockById(id) as import('blockly/core').BlockSvg;
-      setTimeout(() => {
-        window.dispatch!({
-          type: 'SHOW_MODAL',
-          payload: { block, fieldName: 'INTERFACE_OPTION', type: 'CHOOSE_PORT', open: true },
-        });
-      }, 100);
+      const confirm = document.querySelector('.picker-button.blue')!;
+      confirm.addEventListener('click', () =>
+        setTimeout(() => {
+          window.dispatch!({
+            type: 'SHOW_MODAL',
+            payload: { block, fieldName: 'INTERFACE_OPTION', type: 'CHOOSE_PORT', open: true },
+          });
+        }, 100),
+      );
     }, b!);
+    await box(s).getByText('确定').tap();
     await s.page.waitForTimeout(400);
     expect(await s.page.evaluate(() => document.querySelector('.picker-backdrop')!.className)).toContain(
       'open',
