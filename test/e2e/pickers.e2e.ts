@@ -11,6 +11,8 @@ afterEach(async () => {
 });
 
 const PHONE = { width: 896, height: 414 };
+/** The machines are shared: give the page time. */
+const PATIENT = { timeout: 5000 };
 const SHOTS = 'test-results/pickers';
 
 async function openQira1(): Promise<PageSession> {
@@ -36,7 +38,7 @@ async function motorStops(s: PageSession, ports: string[], attached = false): Pr
     },
     [ports, attached] as const,
   );
-  await s.page.waitForTimeout(50);
+  await s.page.waitForTimeout(200);
   return ids;
 }
 
@@ -94,19 +96,19 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
       }).observe(backdrop, { attributes: true });
     });
     await s.page.touchscreen.tap(at.x, at.y);
-    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
+    await expect.poll(() => pickerShown(s), PATIENT).toBe('CHOOSE_PORT');
     const { up, open } = await s.page.evaluate(
       () => (window as unknown as { times: { up: number; open: number } }).times,
     );
     expect(open - up).toBeGreaterThanOrEqual(95);
     expect(open - up).toBeLessThan(1000);
-    await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value')).toBe('1');
+    await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value'), PATIENT).toBe('1');
     await box(s).locator('[data-value="3"]').tap();
     await box(s).getByText('确定').tap();
     expect(await fieldValue(s, id!)).toBe('3');
-    await expect.poll(() => s.page.locator('#scriptDom').textContent()).toContain('motor_stop(3)');
+    await expect.poll(() => s.page.locator('#scriptDom').textContent(), PATIENT).toContain('motor_stop(3)');
     // Hidden again once its fade has ended.
-    await expect.poll(() => pickerShown(s)).toBeUndefined();
+    await expect.poll(() => pickerShown(s), PATIENT).toBeUndefined();
   });
 
   it('opens nothing for a drag of the same block, and opens again on the next tap', async () => {
@@ -120,13 +122,15 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     const moved = await fieldCentre(s, id!);
     expect(moved.x).toBeGreaterThan(at.x + 60);
     await s.page.touchscreen.tap(moved.x, moved.y);
-    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
+    await expect.poll(() => pickerShown(s), PATIENT).toBe('CHOOSE_PORT');
   });
 
   it('opens nothing for a block in the flyout, field or input shadow', async () => {
     const s = await openQira1();
     await s.page.locator('[data-category="控制"]').tap();
-    await expect.poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.isVisible())).toBe(true);
+    await expect
+      .poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.isVisible()), PATIENT)
+      .toBe(true);
     const waitShadow = await s.page.evaluate(() => {
       const wait = window
         .workspace!.getFlyout()!
@@ -158,7 +162,7 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     const [a, b] = await motorStops(s, ['2', '5']);
     const atA = await fieldCentre(s, a!);
     await s.page.touchscreen.tap(atA.x, atA.y);
-    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_PORT');
+    await expect.poll(() => pickerShown(s), PATIENT).toBe('CHOOSE_PORT');
     // A request that comes within the 300 ms reset of the close, as one opened by a callback does
     // (the fading backdrop takes the taps meanwhile): 100 ms after the confirm, as openModal does.
     await s.page.evaluate((id) => {
@@ -203,7 +207,7 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
       return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
     });
     await s.page.touchscreen.tap(at.x, at.y);
-    await expect.poll(() => pickerShown(s)).toBe('CHOOSE_TIME');
+    await expect.poll(() => pickerShown(s), PATIENT).toBe('CHOOSE_TIME');
     expect(await box(s).locator('.slider-value').textContent()).toBe('1s');
     const track = (await box(s).locator('[data-control="slider"]').boundingBox())!;
     const y = track.y + track.height / 2;
@@ -221,7 +225,9 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
       );
     expect(await shadowText()).toBe('21');
     // The next generation pass hands the input's new value to the program.
-    await expect.poll(() => s.page.evaluate(() => window.getInputFunObj.block_waitTIME)).toBe("'21'");
+    await expect
+      .poll(() => s.page.evaluate(() => window.getInputFunObj.block_waitTIME), PATIENT)
+      .toBe("'21'");
   });
 
   it('each prompt calls its callback with the text typed or the empty text', async () => {
@@ -245,12 +251,12 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
         [type, suggested] as const,
       );
     const calls = async () => {
-      await expect.poll(() => pickerShown(s)).toBeUndefined();
+      await expect.poll(() => pickerShown(s), PATIENT).toBeUndefined();
       return s.page.evaluate(() => (window as unknown as { calls: string[] }).calls);
     };
 
     await ask('SET_VAR', '变量2');
-    await expect.poll(() => box(s).locator('input').inputValue()).toBe('变量2');
+    await expect.poll(() => box(s).locator('input').inputValue(), PATIENT).toBe('变量2');
     await box(s).locator('input').fill('速度');
     await box(s).getByText('确定').tap();
     expect(await calls()).toEqual(['okFn:速度']);
@@ -308,7 +314,7 @@ const LAYOUTS: [type: string, value: string][] = [
 ];
 
 describe('every layout fits a phone held sideways', () => {
-  it('shows each layout whole at 896 x 414 without scrolling the page', async () => {
+  it('shows each layout whole at 896 x 414 without scrolling the page', { timeout: 180_000 }, async () => {
     const s = await openQira1();
     mkdirSync(SHOTS, { recursive: true });
     await s.page.evaluate(() => {
@@ -323,7 +329,7 @@ describe('every layout fits a phone held sideways', () => {
           }),
         [type, value] as const,
       );
-      await expect.poll(() => pickerShown(s)).toBe(type);
+      await expect.poll(() => pickerShown(s), PATIENT).toBe(type);
       await s.page.waitForTimeout(350);
       const rect = (await box(s).boundingBox())!;
       expect(rect.x, type).toBeGreaterThanOrEqual(0);
@@ -340,7 +346,7 @@ describe('every layout fits a phone held sideways', () => {
         (type) => window.dispatch!({ type: 'SHOW_MODAL', payload: { type, open: false } }),
         type,
       );
-      await expect.poll(() => pickerShown(s)).toBeUndefined();
+      await expect.poll(() => pickerShown(s), PATIENT).toBeUndefined();
     }
   });
 });
