@@ -85,13 +85,14 @@ const REGISTRATION: readonly Row[] = [
   ],
 ];
 
-/** Types whose blocks are not written yet (core categories still to come, and QIRA2's own). */
+/** Types waiting for their core blocks (the core look, or the core step) to be written. */
 const STILL_MISSING = new Set([
-  ...REGISTRATION.flatMap(([types]) => types).filter(
-    (type) =>
-      !(type in CORE_BLOCK_SET.blocks) &&
-      !['control_repeat', 'control_repeat_forever', 'event_whenflagclicked'].includes(type),
-  ),
+  ...['pin_all_stop_output', 'device_run_direction_time', 'device_run_direction', 'device_stop'],
+  ...['set_motor_direction', 'device_run', 'data_setvariableto', 'data_setvariable_add', 'variable_own'],
+  ...['pin_output', 'pin_pwm', 'pin_steering_angle', 'pin5_digital_val', 'pin67_mode'],
+  ...['motor_run', 'motor_run_time', 'motor_run_angle', 'two_motor_run', 'two_motor_run_time'],
+  ...['two_motor_run_angle', 'two_motor_run_s', 'two_motor_run_time_s', 'two_motor_run_angle_s'],
+  ...['two_motor_stop', 'steer_run_time', 'steer_run_angle'],
 ]);
 
 const all = REGISTRATION.flatMap(([types]) => types);
@@ -115,7 +116,7 @@ describe('QIRA2 registration', () => {
   it('registers exactly the table, but for the blocks still to be written; nothing of another profile', () => {
     const registered = Object.keys(QIRA2_BLOCK_SET.blocks);
     expect(registered.filter((type) => !all.includes(type))).toEqual([]);
-    expect(all.filter((type) => !registered.includes(type))).toEqual([...STILL_MISSING]);
+    expect(new Set(all.filter((type) => !registered.includes(type)))).toEqual(STILL_MISSING);
     expect(registered).not.toContain('pin01_analogue_val');
   });
 

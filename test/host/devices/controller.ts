@@ -86,7 +86,10 @@ export class ControllerModel implements DeviceModel {
     if (f.startsWith('c')) {
       const channel = byte(0) & 0x0f;
       const value = this.analogIn[channel] ?? 0;
-      return { entry: FIRMATA_ENTRY, blueStr: `e${channel}${hex2(value & 0x7f)}${hex2(value >> 7)}` };
+      return {
+        entry: FIRMATA_ENTRY,
+        blueStr: `e${channel.toString(16)}${hex2(value & 0x7f)}${hex2(value >> 7)}`,
+      };
     }
     if (f.startsWith('f0a4')) {
       return { entry: FIRMATA_ENTRY, blueStr: `f0a4${hex2(byte(2) - 1 === this.bodyState ? 1 : 0)}f7` };
