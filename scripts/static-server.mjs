@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { PAGES } from './pages.mjs';
@@ -36,8 +36,25 @@ export function indexPage() {
 `;
 }
 
-/** Serves the built pages from `root` on 127.0.0.1; resolves with the server and its base address. */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * A page with `instrument` applied: its script first in the head, its headers added. A browser
+ * without an init-script hook (WebDriver) gets its watchers in before the page's own scripts so.
+ */
+function sendPage(res, html, instrument) {
+  const body = instrument ? html.replace(/<head[^>]*>/i, (head) => `${head}<script>${instrument.headScript}</script>`) : html;
+  res.writeHead(200, {
+    'Content-Type': TYPES['.html'],
+    'Cache-Control': 'no-cache',
+    ...instrument?.headers,
+  });
+  res.end(body);
+}
+
+/**
+ * Serves the built pages from `root` on 127.0.0.1; resolves with the server and its base address.
+ * `instrument` (tests only) puts a script at the top of every page and adds response headers to it.
+ */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', instrument }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let path;
@@ -52,8 +69,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       return;
     }
     if (path === '/' || path === '/index.html') {
-      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-      res.end(indexPage());
+      sendPage(res, indexPage(), instrument);
       return;
     }
     const file = normalize(join(base, path));
@@ -69,6 +85,10 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     }
     if (!stat?.isFile()) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    if (instrument && extname(file) === '.html') {
+      sendPage(res, readFileSync(file, 'utf8'), instrument);
       return;
     }
     res.writeHead(200, {

@@ -3,6 +3,7 @@ import { expect, inject } from 'vitest';
 import { isCodingFault } from '../fixtures/codingFaults';
 import { installInPage } from '../host/browserHost';
 import { SimulatedHost } from '../host/simulatedHost';
+import type { DrivenPage, Logged } from './hostRuns';
 
 export interface PageSession {
   page: Page;
@@ -83,4 +84,16 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
 /** Fails the test when the page reported an error or a coding fault, or tried to reach another machine. */
 export function expectNoProblems(session: PageSession): void {
   expect(session.problems()).toEqual([]);
+}
+
+/** The page and its host as the engine-neutral runs of hostRuns.ts drive them. */
+export function drivenPage(session: PageSession): DrivenPage {
+  const { page, host } = session;
+  if (!host) throw new Error('the page was opened without the simulated host');
+  return {
+    host,
+    run: (fn, arg) => page.evaluate(fn, arg),
+    tap: (selector) => page.locator(selector).click(),
+    hostLog: async () => host.messages.map(({ name, raw }): Logged => [name, raw]),
+  };
 }

@@ -1,0 +1,110 @@
+import { expect } from 'vitest';
+import '../../src/editor/pageWide';
+import type { SimulatedHost } from '../host/simulatedHost';
+
+/**
+ * One run per profile page inside the simulated host, the same in every engine: Chromium with the
+ * Android transport, WebKit with the iOS one. Both suites hold the host's log to the table below,
+ * so the two transports are shown to carry the same messages with the same JSON texts.
+ */
+
+/** A host message as the simulated host logged it: name and the JSON text as the page sent it. */
+export type Logged = [name: string, raw: string];
+
+export interface ProfileRun {
+  page: string;
+  /** What the page sends while it mounts. */
+  mount: Logged[];
+  /** A program to load before Play, as workspace XML; none loads the host entry `testXml`'s program. */
+  program?: string;
+  /** What the run sends once the host has reported the link. */
+  run: Logged[];
+  /** What Stop sends (delayed stop frames included). */
+  stop: Logged[];
+}
+
+const frame = (blueStr: string): Logged => ['blueSend', JSON.stringify({ blueStr })];
+const USER_RECORD: Logged = ['getUserInfo', '{}'];
+/** The motor frame with the stop pair at port 1, as the hub block sets build it (command byte, sum). */
+const motorStop = (command: string, sum: string) => frame(`33${command}f080${'ff'.repeat(10)}${sum}cc`);
+
+/** The start block alone: the draw and smart block sets carry no hub motor block for the test program. */
+const START_ONLY =
+  '<xml xmlns="http://www.w3.org/1999/xhtml"><block type="event_whenflagclicked" deletable="false" ' +
+  'movable="false" editable="false" x="0" y="0"></block></xml>';
+
+export const PROFILE_RUNS: ProfileRun[] = [
+  { page: 'qira1', mount: [], run: [motorStop('34', '9a')], stop: [frame('F0A7F7')] },
+  { page: 'qira2', mount: [], run: [motorStop('34', '9a')], stop: [frame('F0A7F7')] },
+  {
+    page: 'draw',
+    mount: [USER_RECORD],
+    program: START_ONLY,
+    run: [],
+    stop: [frame('330601000000000007cc'), frame('3302030005cc')],
+  },
+  { page: 'smart', mount: [USER_RECORD], program: START_ONLY, run: [], stop: [frame('00000000')] },
+  {
+    page: 'box',
+    mount: [USER_RECORD],
+    run: [motorStop('49', 'af')],
+    stop: [frame('3349f080f080f080f080ffffffff05cc')],
+  },
+  {
+    page: 'tuk',
+    mount: [USER_RECORD],
+    run: [motorStop('49', 'af')],
+    stop: [frame('3349f080f080f080f080ffffffff05cc')],
+  },
+  { page: 'middle', mount: [USER_RECORD], run: [motorStop('34', '9a')], stop: [frame('33aaaaaafecc')] },
+];
+
+/** A page opened inside the simulated host, as either browser driver reaches it. */
+export interface DrivenPage {
+  host: SimulatedHost;
+  /** Runs `fn` in the page with `arg` and returns its (JSON) result. */
+  run<A, T>(fn: (arg: A) => T, arg: A): Promise<T>;
+  /** A pointer tap on the element the selector names, as the user gives it. */
+  tap(selector: string): Promise<void>;
+  /** The host's log once everything the page has sent so far has reached the host. */
+  hostLog(): Promise<Logged[]>;
+}
+
+const startAndHash = () =>
+  [window.location.hash, window.workspace?.getTopBlocks(false).map((block) => block.type) ?? []] as const;
+
+const playState = () => [
+  document.querySelector('[data-control="play"]')?.getAttribute('data-running'),
+  window.funcShouldRun,
+];
+
+/** Loads the program: the host entry's test program, or the given XML through the block kit. */
+function loadProgram(xml: string | null): void {
+  if (xml === null) {
+    window.testXml!();
+    return;
+  }
+  const kit = window.Blockly as typeof import('blockly/core');
+  kit.Xml.clearWorkspaceAndLoadFromXml(kit.utils.xml.textToDom(xml), window.workspace!);
+}
+
+/**
+ * At "#/home" with the start block; the mount messages; the host reports the link, the program is
+ * loaded and Play sends the run's messages; Stop sends the stop messages and leaves run mode.
+ */
+export async function playAndStop(page: DrivenPage, expected: ProfileRun): Promise<void> {
+  await expect.poll(() => page.run(startAndHash, null)).toEqual(['#/home', ['event_whenflagclicked']]);
+  await page.run(() => localStorage.setItem('firstInto', 'NO'), null); // the help would cover the controls
+  await page.host.reportLink(1);
+  await page.run(loadProgram, expected.program ?? null);
+  await new Promise((done) => setTimeout(done, 50)); // the kit delivers its events after a timer
+  await page.tap('[data-control="play"]');
+  const ran = [...expected.mount, ...expected.run];
+  await expect.poll(() => page.hostLog()).toEqual(ran);
+  expect(await page.run(playState, null)).toEqual(['true', true]);
+
+  await page.tap('[data-control="play"]');
+  // Run mode ends when the last stop frame has gone out (draw and smart send one late).
+  await expect.poll(() => page.run(playState, null)).toEqual(['false', false]);
+  expect(await page.hostLog()).toEqual([...ran, ...expected.stop]);
+}

@@ -1,0 +1,61 @@
+import { installHostObjects } from '../host/browserHost';
+
+/**
+ * WebDriver has no way to run a script in a page before the page's own, so the static server puts
+ * this one first in every page's head (see `instrument` of the static server). It starts the problem
+ * watcher and, when the test left a host set-up in session storage, installs the simulated host.
+ */
+
+/** Session-storage key of the host set-up, written on the same origin before the page is opened. */
+export const HOST_SETUP_KEY = 'simulatedHostSetup';
+
+export interface WatchPageWide {
+  __pageProblems?: string[];
+}
+
+/**
+ * Collects what Playwright reports as page errors and console errors, and resource loads that
+ * failed or that the suite's content policy refused; runs inside the browser.
+ */
+export function watchPage(): void {
+  const problems: string[] = [];
+  (window as WatchPageWide).__pageProblems = problems;
+  const text = (value: unknown) => (value instanceof Error ? value.message : String(value));
+  window.addEventListener(
+    'error',
+    (event) => {
+      // Capture phase: a failed load fires at its element and does not bubble.
+      const target = event.target as (Element & { src?: string; href?: string }) | null;
+      if (target && target !== (window as unknown)) {
+        problems.push(`failed to load ${target.src || target.href || target.tagName}`);
+      } else problems.push(`page error: ${text(event.error ?? event.message)}`);
+    },
+    true,
+  );
+  window.addEventListener('unhandledrejection', (event) => problems.push(`page error: ${text(event.reason)}`));
+  document.addEventListener('securitypolicyviolation', (event) =>
+    problems.push(`request off this machine: ${event.blockedURI} (${event.effectiveDirective})`),
+  );
+  const error = console.error;
+  console.error = (...args: unknown[]) => {
+    problems.push(`console error: ${args.map(text).join(' ')}`);
+    error.apply(console, args);
+  };
+}
+
+/** The head script's text. */
+export function bootScript(): string {
+  return `(() => {
+  (${watchPage.toString()})();
+  const setup = sessionStorage.getItem(${JSON.stringify(HOST_SETUP_KEY)});
+  if (setup) (${installHostObjects.toString()})(JSON.parse(setup));
+})();`;
+}
+
+/**
+ * Page responses may load only from their own origin (and data:, blob:). The policy also refuses
+ * such a load, so nothing leaves the machine, and reports it to the watcher.
+ */
+export const LOCAL_ONLY_POLICY = {
+  'Content-Security-Policy': "default-src 'self' data: blob: 'unsafe-inline' 'unsafe-eval'",
+};
