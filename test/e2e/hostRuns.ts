@@ -78,14 +78,29 @@ const playState = () => [
   window.funcShouldRun,
 ];
 
-/** Loads the program: the host entry's test program, or the given XML through the block kit. */
+type LoadWatch = { __programLoaded?: boolean };
+
+/**
+ * Loads the program: the host entry's test program, or the given XML through the block kit. The
+ * kit delivers the load's events after a timer, and the generation pass runs on them: the flag goes
+ * up on the load's last event, after the pass has seen it.
+ */
 function loadProgram(xml: string | null): void {
+  const ws = window.workspace!;
+  const page = window as LoadWatch;
+  page.__programLoaded = false;
+  const watch = (event: { type: string }) => {
+    if (event.type !== 'finished_loading') return;
+    page.__programLoaded = true;
+    ws.removeChangeListener(watch);
+  };
+  ws.addChangeListener(watch);
   if (xml === null) {
     window.testXml!();
     return;
   }
   const kit = window.Blockly as typeof import('blockly/core');
-  kit.Xml.clearWorkspaceAndLoadFromXml(kit.utils.xml.textToDom(xml), window.workspace!);
+  kit.Xml.clearWorkspaceAndLoadFromXml(kit.utils.xml.textToDom(xml), ws);
 }
 
 /**
@@ -97,7 +112,7 @@ export async function playAndStop(page: DrivenPage, expected: ProfileRun): Promi
   await page.run(() => localStorage.setItem('firstInto', 'NO'), null); // the help would cover the controls
   await page.host.reportLink(1);
   await page.run(loadProgram, expected.program ?? null);
-  await new Promise((done) => setTimeout(done, 50)); // the kit delivers its events after a timer
+  await expect.poll(() => page.run(() => (window as LoadWatch).__programLoaded, null)).toBe(true);
   await page.tap('[data-control="play"]');
   const ran = [...expected.mount, ...expected.run];
   await expect.poll(() => page.hostLog()).toEqual(ran);
