@@ -41,7 +41,9 @@ export function indexPage() {
  * without an init-script hook (WebDriver) gets its watchers in before the page's own scripts so.
  */
 function sendPage(res, html, instrument) {
-  const body = instrument ? html.replace(/<head[^>]*>/i, (head) => `${head}<script>${instrument.headScript}</script>`) : html;
+  const body = instrument
+    ? html.replace(/<head[^>]*>/i, (head) => `${head}<script>${instrument.headScript}</script>`)
+    : html;
   res.writeHead(200, {
     'Content-Type': TYPES['.html'],
     'Cache-Control': 'no-cache',

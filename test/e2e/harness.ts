@@ -92,7 +92,7 @@ export function drivenPage(session: PageSession): DrivenPage {
   if (!host) throw new Error('the page was opened without the simulated host');
   return {
     host,
-    run: (fn, arg) => page.evaluate(fn, arg),
+    run: <A, T>(fn: (arg: A) => T, arg: A) => page.evaluate(fn as (arg: unknown) => T, arg as unknown),
     tap: (selector) => page.locator(selector).click(),
     hostLog: async () => host.messages.map(({ name, raw }): Logged => [name, raw]),
   };

@@ -12,7 +12,10 @@ afterEach(async () => {
 
 describe('a run inside the host app over the Android transport', () => {
   it.each(PROFILE_RUNS)('$page: link, program, Play, Stop', async (expected) => {
-    session = await openProfilePage({ page: expected.page, host: new SimulatedHost({ transport: 'android' }) });
+    session = await openProfilePage({
+      page: expected.page,
+      host: new SimulatedHost({ transport: 'android' }),
+    });
     await playAndStop(drivenPage(session), expected);
   });
 });

@@ -32,7 +32,9 @@ export function watchPage(): void {
     },
     true,
   );
-  window.addEventListener('unhandledrejection', (event) => problems.push(`page error: ${text(event.reason)}`));
+  window.addEventListener('unhandledrejection', (event) =>
+    problems.push(`page error: ${text(event.reason)}`),
+  );
   document.addEventListener('securitypolicyviolation', (event) =>
     problems.push(`request off this machine: ${event.blockedURI} (${event.effectiveDirective})`),
   );

@@ -1,17 +1,20 @@
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
 import { inject } from 'vitest';
+import type { DrivenPage, Logged } from '../e2e/hostRuns';
 import { callHostEntry, type HostPageWide, pageHostSetup } from '../host/browserHost';
 import type { SimulatedHost } from '../host/simulatedHost';
-import type { DrivenPage, Logged } from '../e2e/hostRuns';
 import { HOST_SETUP_KEY, type WatchPageWide } from './bootScript';
+import { cannotStart } from './launch';
 
 /** The iOS host app's web view names the device in its user agent, which picks the iOS transport. */
 export const IPHONE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
+const OPEN_WITHIN_MS = 20_000;
+
 /** One MiniBrowser in automation mode, through the suite's WebKitWebDriver. */
-export function startWebKit(): Promise<WebDriver> {
-  return new Builder()
+export async function startWebKit(): Promise<WebDriver> {
+  const session = new Builder()
     .usingServer(inject('webkitDriver'))
     .withCapabilities({
       browserName: 'MiniBrowser',
@@ -21,6 +24,22 @@ export function startWebKit(): Promise<WebDriver> {
       },
     })
     .build();
+  // WebKitWebDriver waits long for a browser that never connects; a working one opens in a second.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no session within ${OPEN_WITHIN_MS / 1000} s`)),
+      OPEN_WITHIN_MS,
+    );
+  });
+  try {
+    await Promise.race([session.getSession(), late]);
+  } catch (error) {
+    throw cannotStart(`MiniBrowser did not open: ${(error as Error).message.split('\n')[0]}`);
+  } finally {
+    clearTimeout(timer);
+  }
+  return session;
 }
 
 export interface WebKitPage extends DrivenPage {
@@ -41,7 +60,11 @@ const loadedAddresses = () =>
  * so the set-up goes into session storage on the same origin first (the server's index page), where
  * the head script the server puts into every page reads it.
  */
-export async function openInWebKit(driver: WebDriver, path: string, host: SimulatedHost): Promise<WebKitPage> {
+export async function openInWebKit(
+  driver: WebDriver,
+  path: string,
+  host: SimulatedHost,
+): Promise<WebKitPage> {
   const base = inject('baseUrl');
   await driver.get(base);
   await driver.executeScript(
@@ -66,7 +89,10 @@ export async function openInWebKit(driver: WebDriver, path: string, host: Simula
       return host.messages.map(({ name, raw }): Logged => [name, raw]);
     },
     async problems() {
-      const watched = await run(() => [...((window as WatchPageWide).__pageProblems ?? ['no watcher'])], null);
+      const watched = await run(
+        () => [...((window as WatchPageWide).__pageProblems ?? ['no watcher'])],
+        null,
+      );
       const offMachine = (await run(loadedAddresses, null)).filter((url) => !LOCAL.test(url));
       return [...watched, ...offMachine.map((url) => `request off this machine: ${url}`)];
     },

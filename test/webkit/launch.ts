@@ -21,6 +21,13 @@ function onPath(name: string): string | undefined {
   }
 }
 
+/** The one line the suite fails with when WebKit cannot start: no stack, as it is not a fault of ours. */
+export function cannotStart(what: string): Error {
+  const error = new Error(`WebKit suite cannot start: ${what}`);
+  error.stack = error.message;
+  return error;
+}
+
 export interface WebKitTools {
   driver: string;
   miniBrowser: string;
@@ -37,7 +44,7 @@ export function findWebKitTools(env: NodeJS.ProcessEnv = process.env): WebKitToo
     !(miniBrowser && existsSync(miniBrowser)) && 'MiniBrowser (Debian package libwebkit2gtk-4.1-0)',
     !(xvfb && existsSync(xvfb)) && 'Xvfb (Debian package xvfb)',
   ].filter(Boolean);
-  if (missing.length) throw new Error(`WebKit suite cannot start: missing ${missing.join(', ')}`);
+  if (missing.length) throw cannotStart(`missing ${missing.join(', ')}`);
   return { driver: driver!, miniBrowser: miniBrowser!, xvfb: xvfb! };
 }
 
@@ -73,7 +80,7 @@ export function startXvfb(xvfb: string): Promise<{ display: string; stop: () => 
     });
     child.once('error', reject);
     child.once('exit', (code) =>
-      reject(new Error(`WebKit suite cannot start: Xvfb exited (${code}): ${errors.trim().split('\n').pop()}`)),
+      reject(cannotStart(`Xvfb exited (${code}): ${errors.trim().split('\n').pop()}`)),
     );
   });
 }
@@ -102,7 +109,7 @@ export async function startDriver(
     await new Promise((done) => setTimeout(done, 50));
   }
   stop();
-  throw new Error(`WebKit suite cannot start: WebKitWebDriver did not answer on ${url}`);
+  throw cannotStart(`WebKitWebDriver did not answer on ${url}`);
 }
 
 async function freePort(): Promise<number> {

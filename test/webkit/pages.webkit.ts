@@ -14,7 +14,11 @@ afterAll(async () => {
 
 describe('the pages in WebKit, inside the host app over the iOS transport', () => {
   it.each(PROFILE_RUNS)('$page: #/home, link, program, Play, Stop', async (expected) => {
-    const page = await openInWebKit(driver!, `${expected.page}.html`, new SimulatedHost({ transport: 'ios' }));
+    const page = await openInWebKit(
+      driver!,
+      `${expected.page}.html`,
+      new SimulatedHost({ transport: 'ios' }),
+    );
     await playAndStop(page, expected);
     expect(await page.problems()).toEqual([]);
   });
