@@ -3,7 +3,7 @@ import { expect, inject } from 'vitest';
 import { isCodingFault } from '../fixtures/codingFaults';
 import { installInPage } from '../host/browserHost';
 import { SimulatedHost } from '../host/simulatedHost';
-import type { DrivenPage, Logged } from './hostRuns';
+import { type DrivenPage, logged } from './hostRuns';
 
 export interface PageSession {
   page: Page;
@@ -94,6 +94,6 @@ export function drivenPage(session: PageSession): DrivenPage {
     host,
     run: <A, T>(fn: (arg: A) => T, arg: A) => page.evaluate(fn as (arg: unknown) => T, arg as unknown),
     tap: (selector) => page.locator(selector).click(),
-    hostLog: async () => host.messages.map(({ name, raw }): Logged => [name, raw]),
+    hostLog: async () => logged(host),
   };
 }

@@ -59,6 +59,9 @@ export const PROFILE_RUNS: ProfileRun[] = [
   { page: 'middle', mount: [USER_RECORD], run: [motorStop('34', '9a')], stop: [frame('33aaaaaafecc')] },
 ];
 
+/** The host's log in the table's form. */
+export const logged = (host: SimulatedHost): Logged[] => host.messages.map(({ name, raw }) => [name, raw]);
+
 /** A page opened inside the simulated host, as either browser driver reaches it. */
 export interface DrivenPage {
   host: SimulatedHost;

@@ -1,6 +1,6 @@
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
 import { inject } from 'vitest';
-import type { DrivenPage, Logged } from '../e2e/hostRuns';
+import { type DrivenPage, logged } from '../e2e/hostRuns';
 import { callHostEntry, type HostPageWide, pageHostSetup } from '../host/browserHost';
 import type { SimulatedHost } from '../host/simulatedHost';
 import { HOST_SETUP_KEY, type WatchPageWide } from './bootScript';
@@ -86,7 +86,7 @@ export async function openInWebKit(
     async hostLog() {
       const fresh = await run(() => (window as HostPageWide).__hostMessages!.splice(0), null);
       for (const [name, raw] of fresh) host.receive(name, raw);
-      return host.messages.map(({ name, raw }): Logged => [name, raw]);
+      return logged(host);
     },
     async problems() {
       const watched = await run(
