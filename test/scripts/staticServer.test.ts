@@ -27,6 +27,7 @@ beforeAll(() => {
   writeFileSync(join(root, 'first.js'), SCRIPT);
 });
 afterAll(async () => {
+  for (const server of servers) server.closeAllConnections(); // fetch keeps its connections open
   await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
   rmSync(root, { recursive: true, force: true });
 });

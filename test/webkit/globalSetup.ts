@@ -20,7 +20,12 @@ export default async function setup(project: TestProject) {
     root: 'dist',
     instrument: { headScript: bootScript(), headers: LOCAL_ONLY_POLICY },
   });
-  const stops: (() => void)[] = [() => server.close()];
+  const stops: (() => void)[] = [
+    () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  ];
   try {
     const xvfb = await startXvfb(tools.xvfb);
     stops.push(xvfb.stop);
