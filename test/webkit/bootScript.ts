@@ -11,16 +11,24 @@ export const HOST_SETUP_KEY = 'simulatedHostSetup';
 
 export interface WatchPageWide {
   __pageProblems?: string[];
+  /** Console notes and warnings that may report a coding fault, for the test to judge. */
+  __consoleNotes?: ['log' | 'warn', string][];
 }
 
 /**
- * Collects what Playwright reports as page errors and console errors, and resource loads that
- * failed or that the suite's content policy refused; runs inside the browser.
+ * Collects what Playwright reports as page errors and console errors, resource loads that failed or
+ * that the suite's content policy refused, and the console notes that name an error; runs inside
+ * the browser.
  */
 export function watchPage(): void {
+  const page = window as WatchPageWide;
   const problems: string[] = [];
-  (window as WatchPageWide).__pageProblems = problems;
-  const text = (value: unknown) => (value instanceof Error ? value.message : String(value));
+  const notes: ['log' | 'warn', string][] = [];
+  page.__pageProblems = problems;
+  page.__consoleNotes = notes;
+  const message = (value: unknown) => (value instanceof Error ? value.message : String(value));
+  const described = (value: unknown) =>
+    value instanceof Error ? `${value.name}: ${value.message}` : String(value);
   window.addEventListener(
     'error',
     (event) => {
@@ -28,21 +36,29 @@ export function watchPage(): void {
       const target = event.target as (Element & { src?: string; href?: string }) | null;
       if (target && target !== (window as unknown)) {
         problems.push(`failed to load ${target.src || target.href || target.tagName}`);
-      } else problems.push(`page error: ${text(event.error ?? event.message)}`);
+      } else problems.push(`page error: ${message(event.error ?? event.message)}`);
     },
     true,
   );
   window.addEventListener('unhandledrejection', (event) =>
-    problems.push(`page error: ${text(event.reason)}`),
+    problems.push(`page error: ${message(event.reason)}`),
   );
   document.addEventListener('securitypolicyviolation', (event) =>
     problems.push(`request off this machine: ${event.blockedURI} (${event.effectiveDirective})`),
   );
   const error = console.error;
   console.error = (...args: unknown[]) => {
-    problems.push(`console error: ${args.map(text).join(' ')}`);
+    problems.push(`console error: ${args.map(described).join(' ')}`);
     error.apply(console, args);
   };
+  for (const method of ['log', 'warn'] as const) {
+    const original = console[method];
+    console[method] = (...args: unknown[]) => {
+      const text = args.map(described).join(' ');
+      if (/Error\b/.test(text)) notes.push([method, text]);
+      original.apply(console, args);
+    };
+  }
 }
 
 /** The head script's text. */

@@ -1,6 +1,7 @@
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
 import { inject } from 'vitest';
 import { type DrivenPage, logged } from '../e2e/hostRuns';
+import { isCodingFault } from '../fixtures/codingFaults';
 import { callHostEntry, type HostPageWide, pageHostSetup } from '../host/browserHost';
 import type { SimulatedHost } from '../host/simulatedHost';
 import { HOST_SETUP_KEY, type WatchPageWide } from './bootScript';
@@ -43,7 +44,7 @@ export async function startWebKit(): Promise<WebDriver> {
 }
 
 export interface WebKitPage extends DrivenPage {
-  /** Page errors, console errors, failed loads and loads from off this machine, as text. */
+  /** Page errors, console errors, coding faults, failed loads and loads from off this machine, as text. */
   problems(): Promise<string[]>;
 }
 
@@ -89,12 +90,17 @@ export async function openInWebKit(
       return logged(host);
     },
     async problems() {
-      const watched = await run(
-        () => [...((window as WatchPageWide).__pageProblems ?? ['no watcher'])],
-        null,
-      );
+      const { problems = ['no page watcher'], notes = [] } = await run(() => {
+        const page = window as WatchPageWide;
+        return { problems: page.__pageProblems, notes: page.__consoleNotes };
+      }, null);
+      const faults = notes.filter(([method, text]) => isCodingFault(method, [text]));
       const offMachine = (await run(loadedAddresses, null)).filter((url) => !LOCAL.test(url));
-      return [...watched, ...offMachine.map((url) => `request off this machine: ${url}`)];
+      return [
+        ...problems,
+        ...faults.map(([, text]) => `coding fault: ${text}`),
+        ...offMachine.map((url) => `request off this machine: ${url}`),
+      ];
     },
   };
 }

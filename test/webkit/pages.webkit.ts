@@ -25,7 +25,7 @@ describe('the pages in WebKit, inside the host app over the iOS transport', () =
 });
 
 describe('the WebKit page watcher', () => {
-  it('reports page errors, console errors, failed loads and loads from off this machine', async () => {
+  it('reports page errors, console errors, coding faults, failed loads and loads from off this machine', async () => {
     const page = await openInWebKit(driver!, 'index.html', new SimulatedHost({ transport: 'ios' }));
     await page.run(() => {
       setTimeout(() => {
@@ -33,6 +33,8 @@ describe('the WebKit page watcher', () => {
       });
       void Promise.reject(new Error('left unhandled'));
       console.error('written to the console');
+      console.warn('失败：TypeError: window.noSuchStep is not a function');
+      console.log('失败：break func !'); // the program's own failure, not ours
       const image = document.createElement('img');
       image.src = './media/no-such-picture.png';
       document.body.append(image);
@@ -43,6 +45,7 @@ describe('the WebKit page watcher', () => {
     await expect
       .poll(async () => (await page.problems()).map((line) => line.replace(/:\d+\//, ':PORT/')).sort())
       .toEqual([
+        'coding fault: 失败：TypeError: window.noSuchStep is not a function',
         'console error: written to the console',
         `failed to load http://127.0.0.1:PORT/media/no-such-picture.png`,
         'failed to load http://192.0.2.1/picture.png',
