@@ -61,19 +61,40 @@ export function watchPage(): void {
   }
 }
 
+/**
+ * Cloud program requests go to the stand-in service, whatever service base the pages were built
+ * with (the browser harness does the same through request routing, which WebDriver lacks); runs
+ * inside the browser.
+ */
+export function forwardCloudRequests(cloudUrl: string): void {
+  const pageFetch = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const at = url.indexOf('/v1/robot/');
+    if (at < 0) return pageFetch(input, init);
+    const forwarded = cloudUrl + url.slice(at);
+    return pageFetch(input instanceof Request ? new Request(forwarded, input) : forwarded, init);
+  };
+}
+
 /** The head script's text. */
-export function bootScript(): string {
+export function bootScript(cloudUrl: string): string {
   return `(() => {
   (${watchPage.toString()})();
+  (${forwardCloudRequests.toString()})(${JSON.stringify(cloudUrl)});
   const setup = sessionStorage.getItem(${JSON.stringify(HOST_SETUP_KEY)});
   if (setup) (${installHostObjects.toString()})(JSON.parse(setup));
 })();`;
 }
 
 /**
- * Page responses may load only from their own origin (and data:, blob:). The policy also refuses
- * such a load, so nothing leaves the machine, and reports it to the watcher.
+ * Page responses may load only from their own origin (and data:, blob:), and send requests only
+ * there and to the stand-in cloud service. The policy refuses anything else, so nothing leaves the
+ * machine, and reports it to the watcher.
  */
-export const LOCAL_ONLY_POLICY = {
-  'Content-Security-Policy': "default-src 'self' data: blob: 'unsafe-inline' 'unsafe-eval'",
-};
+export function localOnlyPolicy(cloudUrl: string): Record<string, string> {
+  const local = "'self' data: blob:";
+  return {
+    'Content-Security-Policy': `default-src ${local} 'unsafe-inline' 'unsafe-eval'; connect-src ${local} ${new URL(cloudUrl).origin}`,
+  };
+}

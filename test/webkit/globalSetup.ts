@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
+import { startCloudStandIn } from '../../scripts/cloud-stand-in.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { bootScript, LOCAL_ONLY_POLICY } from './bootScript';
+import { TEST_USER_RECORD } from '../host/simulatedHost';
+import { bootScript, localOnlyPolicy } from './bootScript';
 import { findWebKitTools, startDriver, startXvfb } from './launch';
 
 declare module 'vitest' {
@@ -11,27 +13,27 @@ declare module 'vitest' {
   }
 }
 
-/** One static server, one Xvfb display and one WebKitWebDriver for the WebKit suite. */
+/** One static server, the stand-in cloud service, one Xvfb display and one WebKitWebDriver. */
 export default async function setup(project: TestProject) {
   if (!existsSync('dist/qira1.html'))
     throw new Error('dist/ is missing: run "npm run build" before the WebKit tests');
   const tools = findWebKitTools();
+  const cloud = await startCloudStandIn({ tokens: [JSON.parse(TEST_USER_RECORD).token], control: true });
   const { server, url } = await startStaticServer({
     root: 'dist',
-    instrument: { headScript: bootScript(), headers: LOCAL_ONLY_POLICY },
+    instrument: { headScript: bootScript(cloud.url), headers: localOnlyPolicy(cloud.url) },
   });
-  const stops: (() => void)[] = [
-    () => {
-      server.closeAllConnections();
-      server.close();
-    },
-  ];
+  const stops: (() => void)[] = [cloud.server, server].map((each) => () => {
+    each.closeAllConnections();
+    each.close();
+  });
   try {
     const xvfb = await startXvfb(tools.xvfb);
     stops.push(xvfb.stop);
     const driver = await startDriver(tools.driver, xvfb.display);
     stops.push(driver.stop);
     project.provide('baseUrl', url);
+    project.provide('cloudUrl', cloud.url);
     project.provide('webkitDriver', driver.url);
     project.provide('miniBrowser', tools.miniBrowser);
   } catch (error) {
