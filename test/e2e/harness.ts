@@ -28,6 +28,8 @@ export interface OpenOptions {
   clock?: boolean;
   /** Wait for the workspace to be shown before returning (default true when no hash is given). */
   waitForWorkspace?: boolean;
+  /** Base address of the stand-in cloud service for the page's cloud requests (default: the suite's). */
+  cloudUrl?: string;
 }
 
 let browser: Promise<Browser> | undefined;
@@ -67,7 +69,9 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
   await context.route(/\/v1\/robot\//, async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^.*?\/v1\/robot\//, '/v1/robot/');
     try {
-      await route.fulfill({ response: await route.fetch({ url: inject('cloudUrl') + path }) });
+      await route.fulfill({
+        response: await route.fetch({ url: (options.cloudUrl ?? inject('cloudUrl')) + path }),
+      });
     } catch {
       await route.abort('connectionfailed');
     }

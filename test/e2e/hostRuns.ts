@@ -1,6 +1,8 @@
 import { expect } from 'vitest';
 import '../../src/editor/pageWide';
+import { LIST_PATH } from '../../scripts/cloud-stand-in.mjs';
 import type { SimulatedHost } from '../host/simulatedHost';
+import type { Received } from './cloud';
 
 /**
  * One run per profile page inside the simulated host, the same in every engine: Chromium with the
@@ -21,6 +23,8 @@ export interface ProfileRun {
   run: Logged[];
   /** What Stop sends (delayed stop frames included). */
   stop: Logged[];
+  /** Whether the page lists its cloud programs at mount (the cloud program store). */
+  cloud?: true;
 }
 
 const frame = (blueStr: string): Logged => ['blueSend', JSON.stringify({ blueStr })];
@@ -46,18 +50,37 @@ export const PROFILE_RUNS: ProfileRun[] = [
   { page: 'smart', mount: [USER_RECORD], program: START_ONLY, run: [], stop: [frame('00000000')] },
   {
     page: 'box',
+    cloud: true,
     mount: [USER_RECORD],
     run: [motorStop('49', 'af')],
     stop: [frame('3349f080f080f080f080ffffffff05cc')],
   },
   {
     page: 'tuk',
+    cloud: true,
     mount: [USER_RECORD],
     run: [motorStop('49', 'af')],
     stop: [frame('3349f080f080f080f080ffffffff05cc')],
   },
-  { page: 'middle', mount: [USER_RECORD], run: [motorStop('34', '9a')], stop: [frame('33aaaaaafecc')] },
+  {
+    page: 'middle',
+    cloud: true,
+    mount: [USER_RECORD],
+    run: [motorStop('34', '9a')],
+    stop: [frame('33aaaaaafecc')],
+  },
 ];
+
+/**
+ * The requests the stand-in cloud service received during the run, as [path, user token]: the
+ * mount's listing in the cloud profiles, with the token of the record the host handed out.
+ */
+export function expectCloudRequests(expected: ProfileRun, host: SimulatedHost, received: Received[]): void {
+  const token = (JSON.parse(host.userRecord) as { token: string }).token;
+  expect(received.map(({ path, headers }) => [path, headers.token])).toEqual(
+    expected.cloud ? [[LIST_PATH, token]] : [],
+  );
+}
 
 /** The host's log in the table's form. */
 export const logged = (host: SimulatedHost): Logged[] => host.messages.map(({ name, raw }) => [name, raw]);

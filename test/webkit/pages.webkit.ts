@@ -1,8 +1,7 @@
 import type { WebDriver } from 'selenium-webdriver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIST_PATH } from '../../scripts/cloud-stand-in.mjs';
 import { cloud } from '../e2e/cloud';
-import { PROFILE_RUNS, playAndStop } from '../e2e/hostRuns';
+import { expectCloudRequests, PROFILE_RUNS, playAndStop } from '../e2e/hostRuns';
 import { SimulatedHost } from '../host/simulatedHost';
 import { openInWebKit, startWebKit } from './harness';
 
@@ -14,8 +13,6 @@ afterAll(async () => {
   await driver?.quit();
 });
 
-const CLOUD_PAGES = new Set(['box', 'tuk', 'middle']);
-
 describe('the pages in WebKit, inside the host app over the iOS transport', () => {
   it.each(PROFILE_RUNS)('$page: #/home, link, program, Play, Stop', async (expected) => {
     await cloud.reset();
@@ -23,10 +20,8 @@ describe('the pages in WebKit, inside the host app over the iOS transport', () =
     const page = await openInWebKit(driver!, `${expected.page}.html`, host);
     await playAndStop(page, expected);
     expect(await page.problems()).toEqual([]);
-    // The cloud profiles list their programs at mount, with the token of the record the prompt gave.
-    const listed = (await cloud.received()).map(({ path, headers }) => [path, headers.token]);
-    const token = JSON.parse(host.userRecord).token;
-    expect(listed).toEqual(CLOUD_PAGES.has(expected.page) ? [[LIST_PATH, token]] : []);
+    // The token of the record the text prompt gave reaches the cloud service.
+    expectCloudRequests(expected, host, await cloud.received());
   });
 });
 
