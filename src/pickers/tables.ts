@@ -1,3 +1,4 @@
+import { SOUND_KEYS } from '../catalogs/sounds';
 import type {
   KeypadPicker,
   ListPicker,
@@ -154,51 +155,6 @@ export const COLOUR_CODES = [
   '#9c9c9c',
 ] as const;
 
-/** The sound table's catalog keys, row 0 to 40; each row's file is named after the key's cn text. */
-export const SOUND_KEYS = [
-  'TEXT_MUSC_Y',
-  'TEXT_MUSC_QW',
-  'TEXT_MUSC_G1',
-  'TEXT_MUSC_G2',
-  'TEXT_MUSC_YZ',
-  'TEXT_MUSC_E',
-  'TEXT_MUSC_M1',
-  'TEXT_MUSC_M2',
-  'TEXT_MUSC_MAO',
-  'TEXT_MUSC_NIU',
-  'TEXT_MUSC_TANGH',
-  'TEXT_MUSC_YAO',
-  'TEXT_MUSC_PING',
-  'TEXT_MUSC_BOPU',
-  'TEXT_MUSC_LABA',
-  'TEXT_MUSC_KOUS',
-  'TEXT_MUSC_ZHONGS',
-  'TEXT_MUSC_CHED',
-  'TEXT_MUSC_CHE',
-  'TEXT_MUSC_FENGM',
-  'TEXT_MUSC_DDDD',
-  'TEXT_MUSC_LUO',
-  'TEXT_MUSC_SAOZ',
-  'TEXT_MUSC_SHENL',
-  'TEXT_MUSC_CHUANS',
-  'TEXT_MUSC_HUANH',
-  'TEXT_MUSC_TADA',
-  'TEXT_MUSC_BASHENG',
-  'TEXT_MUSC_DONGXUE',
-  'TEXT_MUSC_TIAOWU',
-  'TEXT_MUSC_ZHONGSJ',
-  'TEXT_MUSC_MUNAIY',
-  'TEXT_MUSC_MENL',
-  'TEXT_MUSC_MOSHU',
-  'TEXT_MUSC_GANGQA',
-  'TEXT_MUSC_GANGQB',
-  'TEXT_MUSC_GANGQC',
-  'TEXT_MUSC_GANGQD',
-  'TEXT_MUSC_GANGQE',
-  'TEXT_MUSC_GANGQF',
-  'TEXT_MUSC_GANGQG',
-] as const;
-
 /** The notes of `toneArr`, in the same order. */
 export const TONE_ROWS = [3, 4, 5].flatMap((octave) =>
   ['C', 'D', 'E', 'F', 'G', 'A', 'B'].map((note) => `${note}${octave}`),
@@ -324,26 +280,13 @@ export const CORE_KEYPADS = {
   NUM_KEYBOARD_ZF_180: { layout: 'keypad', min: -180, max: 180 },
 } as const satisfies Record<string, KeypadPicker>;
 
+/** The sectors of the pads with a centre: forward 1, right 4, back 2, left 3. */
+const FIVE_WAY = { layout: 'pad', up: 1, right: 4, down: 2, left: 3 } as const;
+
 export const CORE_PADS = {
   CHOOSE_DIRECTION: { layout: 'pad', up: 1, right: 2, down: 3, left: 4, picture: 'car' },
-  CHOOSE_DIRECTION5: {
-    layout: 'pad',
-    up: 1,
-    right: 4,
-    down: 2,
-    left: 3,
-    centre: { value: 0, kind: 'disc' },
-    picture: 'car',
-  },
-  TILT_STATUS: {
-    layout: 'pad',
-    up: 1,
-    right: 4,
-    down: 2,
-    left: 3,
-    centre: { value: 0, kind: 'level' },
-    picture: 'tilt',
-  },
+  CHOOSE_DIRECTION5: { ...FIVE_WAY, centre: { value: 0, kind: 'disc' }, picture: 'car' },
+  TILT_STATUS: { ...FIVE_WAY, centre: { value: 0, kind: 'level' }, picture: 'tilt' },
 } as const satisfies Record<string, PadPicker>;
 
 /** What every profile's dialog offers until it has a table of its own: text inputs, prompts, keypads. */

@@ -1,18 +1,12 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blockly } from '../../src/kit/blockly';
 import { defineTextShadow } from '../../src/kit/shadows';
 import { applyValue } from '../../src/pickers/frame';
-import { Modal } from '../../src/pickers/Modal';
 import { profile as qira1 } from '../../src/profiles/qira1';
 import { type PickerRequest, type ShowModalAction, showModal } from '../../src/shell/activity';
-import { ProfileContext } from '../../src/shell/ProfileContext';
-import { createPageStore, type PageStore } from '../../src/shell/store';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useDialogBed } from '../fixtures/pickerDialog';
 
 // A block with a dropdown port field and a value input holding a text shadow.
 Blockly.Blocks.picker_fixture = {
@@ -33,41 +27,14 @@ Blockly.Blocks.picker_fixture = {
 };
 defineTextShadow();
 
-let store: PageStore;
-let root: Root;
-let host: HTMLDivElement;
-let workspace: Blockly.Workspace;
-
+const bed = useDialogBed(qira1);
 beforeEach(() => {
-  vi.useFakeTimers();
-  store = createPageStore();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <Provider store={store}>
-        <ProfileContext value={qira1}>
-          <Modal />
-        </ProfileContext>
-      </Provider>,
-    ),
-  );
-  workspace = new Blockly.Workspace();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  workspace.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const fixture = (port = '2', speed = '50') => {
   const xml = `<block type="picker_fixture"><field name="PORT">${port}</field><value name="SPEED"><shadow type="text"><field name="TEXT">${speed}</field></shadow></value></block>`;
-  return Blockly.Xml.domToBlock(Blockly.utils.xml.textToDom(xml), workspace) as Blockly.BlockSvg;
+  return Blockly.Xml.domToBlock(Blockly.utils.xml.textToDom(xml), bed.workspace) as Blockly.BlockSvg;
 };
 const shadowFns = (block: Blockly.Block) => {
   const target = block.getInputTargetBlock('SPEED')!;
@@ -77,8 +44,8 @@ const shadowFns = (block: Blockly.Block) => {
   };
 };
 const open = (request: PickerRequest) =>
-  act(() => (store.dispatch as Dispatch<ShowModalAction>)(showModal({ ...request, open: true })));
-const $ = (selector: string) => host.querySelector<HTMLElement>(selector);
+  act(() => (bed.store.dispatch as Dispatch<ShowModalAction>)(showModal({ ...request, open: true })));
+const $ = (selector: string) => bed.host.querySelector<HTMLElement>(selector);
 const tap = (selector: string) => {
   const element = $(selector);
   if (!element) throw new Error(`nothing matches ${selector}`);
@@ -100,7 +67,7 @@ describe('the dialog frame', () => {
     expect($('.picker-tile.lit')!.dataset.value).toBe('3');
     confirm();
     expect(block.getFieldValue('PORT')).toBe('3');
-    const state = store.getState().activityReducer;
+    const state = bed.store.getState().activityReducer;
     expect(state).toMatchObject({ modalOpen: false, modalType: 'CHOOSE_PORT', modalBlock: block });
     expect(state.modalFieldName).toBeUndefined();
     // The closing layout stays in the box while it fades; the reset then empties the value.
@@ -149,7 +116,7 @@ describe('the dialog frame', () => {
     for (const key of keys) tap(`[data-value="${key}"]`);
     confirm();
     expect(block.getInputTargetBlock('SPEED')!.getFieldValue('TEXT')).toBe(written);
-    expect(store.getState().activityReducer.modalOpen).toBe(false);
+    expect(bed.store.getState().activityReducer.modalOpen).toBe(false);
   });
 
   it('an unbounded keypad hands over "-" as it stands', () => {
@@ -168,7 +135,7 @@ describe('the dialog frame', () => {
     tap('.picker-dismiss');
     expect(block.getFieldValue('PORT')).toBe('2');
     expect(okFn).not.toHaveBeenCalled();
-    expect(store.getState().activityReducer.modalOpen).toBe(false);
+    expect(bed.store.getState().activityReducer.modalOpen).toBe(false);
   });
 
   it('an unknown picker type shows an empty box without buttons', () => {
@@ -176,7 +143,7 @@ describe('the dialog frame', () => {
     expect(shown()).toBe('CHOOSE_NOTHING');
     expect($('.picker-box')!.children).toHaveLength(0);
     tap('.picker-dismiss');
-    expect(store.getState().activityReducer.modalOpen).toBe(false);
+    expect(bed.store.getState().activityReducer.modalOpen).toBe(false);
   });
 
   it('plays a sound row once tapped and keeps playing after the close', () => {
@@ -265,9 +232,9 @@ describe('the variable list', () => {
         this.appendDummyInput().appendField(new Blockly.FieldTextInput('b'), 'VARIABLE');
       },
     };
-    const setter = workspace.newBlock('var_fixture');
+    const setter = bed.workspace.newBlock('var_fixture');
     open({ block: setter as Blockly.BlockSvg, fieldName: 'VARIABLE', type: 'SET_VAROPTION' });
-    const rows = [...host.querySelectorAll<HTMLElement>('.picker-variable')];
+    const rows = [...bed.host.querySelectorAll<HTMLElement>('.picker-variable')];
     expect(rows.map((row) => row.dataset.value)).toEqual(['7', '变量1', 'a', 'b']);
     expect($('.picker-variable.lit')!.dataset.value).toBe('b');
     expect($('.picker-title')!.textContent).toBe('选择变量');

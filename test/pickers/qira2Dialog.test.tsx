@@ -1,18 +1,12 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Blockly } from '../../src/kit/blockly';
-import { Modal } from '../../src/pickers/Modal';
 import { QIRA2_PICKERS } from '../../src/pickers/qira2';
 import { QIRA1_PICKERS } from '../../src/pickers/tables';
 import { profile as qira2 } from '../../src/profiles/qira2';
 import { type ShowModalAction, showModal } from '../../src/shell/activity';
-import { ProfileContext } from '../../src/shell/ProfileContext';
-import { createPageStore, type PageStore } from '../../src/shell/store';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useDialogBed } from '../fixtures/pickerDialog';
 
 // A block whose field keeps any text, as QIRA2's picker-bound fields do.
 Blockly.Blocks.qira2_picker_fixture = {
@@ -21,49 +15,20 @@ Blockly.Blocks.qira2_picker_fixture = {
   },
 };
 
-let store: PageStore;
-let root: Root;
-let host: HTMLDivElement;
-let workspace: Blockly.Workspace;
+const bed = useDialogBed(qira2);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  store = createPageStore();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <Provider store={store}>
-        <ProfileContext value={qira2}>
-          <Modal />
-        </ProfileContext>
-      </Provider>,
-    ),
-  );
-  workspace = new Blockly.Workspace();
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  workspace.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const $ = (selector: string) => host.querySelector<HTMLElement>(selector);
+const $ = (selector: string) => bed.host.querySelector<HTMLElement>(selector);
 const tap = (selector: string) => act(() => $(selector)!.click());
 const tiles = () =>
-  Array.from(host.querySelectorAll<HTMLElement>('.picker-tile'), (tile) => tile.dataset.value);
+  Array.from(bed.host.querySelectorAll<HTMLElement>('.picker-tile'), (tile) => tile.dataset.value);
 const lit = () => $('.picker-tile.lit')?.dataset.value;
 
 /** Opens a picker on a fresh block whose field holds `text`; returns the block. */
 function openOn(type: string, text: string): Blockly.Block {
-  const block = workspace.newBlock('qira2_picker_fixture');
+  const block = bed.workspace.newBlock('qira2_picker_fixture');
   block.setFieldValue(text, 'OPTION');
   act(() =>
-    (store.dispatch as Dispatch<ShowModalAction>)(
+    (bed.store.dispatch as Dispatch<ShowModalAction>)(
       showModal({ block: block as Blockly.BlockSvg, fieldName: 'OPTION', type, open: true }),
     ),
   );
@@ -120,7 +85,7 @@ describe('QIRA2 picker dialog', () => {
     const block = openOn('CHOOSE_PIN01', '1');
     expect($('.picker-box')!.children).toHaveLength(0);
     tap('.picker-dismiss');
-    expect(store.getState().activityReducer.modalOpen).toBe(false);
+    expect(bed.store.getState().activityReducer.modalOpen).toBe(false);
     expect(block.getFieldValue('OPTION')).toBe('1');
   });
 });
