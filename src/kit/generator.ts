@@ -1,4 +1,5 @@
 import type { Block, Workspace } from 'blockly/core';
+import * as Blockly from 'blockly/core';
 import { JavascriptGenerator, Order } from 'blockly/javascript';
 import { dropdownLiteral, quote } from './quote';
 
@@ -24,10 +25,17 @@ export class BlockSetGenerator extends JavascriptGenerator {
     this.forBlock.colour_picker = (block) => [quote(block.getFieldValue('COLOUR')), Order.ATOMIC];
   }
 
+  /**
+   * A fresh pass: no definitions, a reset name database. Variables live in the block set's own
+   * store, not in script variables, and no block set has procedures, so the stock set-up's scan of
+   * every block for them (most of the time of a pass) is left out.
+   */
   override init(workspace: Workspace): void {
-    super.init(workspace);
-    // Variables live in the block set's own store, not in script variables.
-    delete this.definitions_.variables;
+    Blockly.CodeGenerator.prototype.init.call(this, workspace);
+    if (this.nameDB_) this.nameDB_.reset();
+    else this.nameDB_ = new Blockly.Names(this.RESERVED_WORDS_);
+    this.nameDB_.setVariableMap(workspace.getVariableMap());
+    this.isInitialized = true;
   }
 
   override quote_(text: string): string {

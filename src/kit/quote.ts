@@ -22,13 +22,20 @@ function escapeChar(ch: string): string {
   return ESCAPES[ch] ?? (isControl(code) ? `\\u${code.toString(16).padStart(4, '0')}` : ch);
 }
 
+/** Every character that `escapeChar` changes. */
+const NEEDS_ESCAPE_SOURCE = '[\\\\\'"\\u0000-\\u001f\\u007f-\\u009f\\u2028\\u2029]';
+const NEEDS_ESCAPE = new RegExp(NEEDS_ESCAPE_SOURCE);
+const NEEDS_ESCAPE_ALL = new RegExp(NEEDS_ESCAPE_SOURCE, 'g');
+
 /**
  * A text as a script literal between `mark`s: the backslash, both quote marks, every line
  * terminator (LF, CR, U+2028, U+2029) and every other control character are escaped, so the
  * literal is one line and ends where it should, whatever the text holds.
  */
 export function quote(text: unknown, mark: "'" | '"' = "'"): string {
-  const body = Array.from(String(text ?? ''), escapeChar).join('');
+  const raw = String(text ?? '');
+  // Most texts (keys, numbers) need no escape at all.
+  const body = NEEDS_ESCAPE.test(raw) ? raw.replace(NEEDS_ESCAPE_ALL, escapeChar) : raw;
   return `${mark}${body}${mark}`;
 }
 
