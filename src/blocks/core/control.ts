@@ -25,83 +25,70 @@ function controlLook(
   return look;
 }
 
-/** What a variant changes: the variant block sets' loops end at an iteration whose chain fails. */
-export interface ControlOptions {
-  readonly loops?: 'core' | 'endingOnFailure';
-}
-
-export function controlBlocks({ loops = 'core' }: ControlOptions = {}): BlockTable {
-  const [repeat, forever] =
-    loops === 'core'
-      ? (['repeat', 'forever'] as const)
-      : (['repeatEndingOnFailure', 'foreverEndingOnFailure'] as const);
-  return {
-    control_wait: {
-      look: () =>
-        controlLook([[`${t('TEXT_DDDD')}%1${t('TEXT_M')}`, [{ type: 'input_value', name: 'TIME' }]]], {
-          inline: true,
-        }),
-      pickers: { TIME: 'CHOOSE_TIME' },
-      control: runs('controlSteps', 'wait', TIME, TIMER),
-    },
-    control_if: {
-      look: () =>
-        controlLook([
-          [`${t('TEXT_RGGG')}%1${t('TEXT_NMMM')}`, [condition]],
+export const CONTROL_BLOCKS: BlockTable = {
+  control_wait: {
+    look: () =>
+      controlLook([[`${t('TEXT_DDDD')}%1${t('TEXT_M')}`, [{ type: 'input_value', name: 'TIME' }]]], {
+        inline: true,
+      }),
+    pickers: { TIME: 'CHOOSE_TIME' },
+    control: runs('controlSteps', 'wait', TIME, TIMER),
+  },
+  control_if: {
+    look: () =>
+      controlLook([
+        [`${t('TEXT_RGGG')}%1${t('TEXT_NMMM')}`, [condition]],
+        ['%1', [statements('SUBSTACK')]],
+      ]),
+    control: runs('controlSteps', 'if', CONDITION, BODY),
+  },
+  control_if_else: {
+    look: () =>
+      controlLook([
+        [`${t('TEXT_RGGG')}%1${t('TEXT_NMMM')}`, [condition]],
+        ['%1', [statements('SUBSTACK1')]],
+        [t('TEXT_FZZZ'), []],
+        ['%1', [statements('SUBSTACK2')]],
+      ]),
+    control: runs(
+      'controlSteps',
+      'ifElse',
+      CONDITION,
+      substack('whenTrue', 'SUBSTACK1'),
+      substack('whenFalse', 'SUBSTACK2'),
+    ),
+  },
+  control_repeat: {
+    look: () =>
+      controlLook([
+        [`${t('TEXT_CFZX')}%1${t('TEXT_C')}`, [{ type: 'input_value', name: 'TIME' }]],
+        ['%1', [statements('SUBSTACK')]],
+      ]),
+    pickers: { TIME: 'NUM_KEYBOARD' },
+    control: runs('controlSteps', 'repeat', input('countKey', 'TIME'), BODY),
+  },
+  control_repeat_forever: {
+    look: () =>
+      controlLook(
+        [
+          [t('TEXT_CFZX'), []],
           ['%1', [statements('SUBSTACK')]],
-        ]),
-      control: runs('controlSteps', 'if', CONDITION, BODY),
-    },
-    control_if_else: {
-      look: () =>
-        controlLook([
-          [`${t('TEXT_RGGG')}%1${t('TEXT_NMMM')}`, [condition]],
-          ['%1', [statements('SUBSTACK1')]],
-          [t('TEXT_FZZZ'), []],
-          ['%1', [statements('SUBSTACK2')]],
-        ]),
-      control: runs(
-        'controlSteps',
-        'ifElse',
-        CONDITION,
-        substack('whenTrue', 'SUBSTACK1'),
-        substack('whenFalse', 'SUBSTACK2'),
+        ],
+        { next: false, inline: true },
       ),
-    },
-    control_repeat: {
-      look: () =>
-        controlLook([
-          [`${t('TEXT_CFZX')}%1${t('TEXT_C')}`, [{ type: 'input_value', name: 'TIME' }]],
-          ['%1', [statements('SUBSTACK')]],
-        ]),
-      pickers: { TIME: 'NUM_KEYBOARD' },
-      control: runs('controlSteps', repeat, input('countKey', 'TIME'), BODY),
-    },
-    control_repeat_forever: {
-      look: () =>
-        controlLook(
-          [
-            [t('TEXT_CFZX'), []],
-            ['%1', [statements('SUBSTACK')]],
-          ],
-          { next: false, inline: true },
-        ),
-      pickers: {},
-      control: runs('controlSteps', forever, BODY, TIMER),
-    },
-    control_wait_something: {
-      look: () => controlLook([[`${t('TEXT_DDDD')}%1`, [condition]]], { inline: true }),
-      control: runs('controlSteps', 'waitUntil', CONDITION, TIMER),
-    },
-    control_until_something: {
-      look: () =>
-        controlLook([
-          [`${t('TEXT_CFZX')}${t('TEXT_ZDDD')}%1`, [condition]],
-          ['%1', [statements('SUBSTACK')]],
-        ]),
-      control: runs('controlSteps', 'repeatUntil', CONDITION, BODY, TIMER),
-    },
-  };
-}
-
-export const CONTROL_BLOCKS: BlockTable = controlBlocks();
+    pickers: {},
+    control: runs('controlSteps', 'forever', BODY, TIMER),
+  },
+  control_wait_something: {
+    look: () => controlLook([[`${t('TEXT_DDDD')}%1`, [condition]]], { inline: true }),
+    control: runs('controlSteps', 'waitUntil', CONDITION, TIMER),
+  },
+  control_until_something: {
+    look: () =>
+      controlLook([
+        [`${t('TEXT_CFZX')}${t('TEXT_ZDDD')}%1`, [condition]],
+        ['%1', [statements('SUBSTACK')]],
+      ]),
+    control: runs('controlSteps', 'repeatUntil', CONDITION, BODY, TIMER),
+  },
+};

@@ -33,46 +33,8 @@ export function iterationsOf(count: unknown): number {
   return n > 0 ? Math.ceil(n) : 0;
 }
 
-/**
- * What a variant changes in the loops: QIRA1 goes on after an iteration whose chain failed; the
- * variant block sets end the loop there.
- */
-export type LoopFailure = 'goOn' | 'ends';
-
-function loops(onFailure: LoopFailure) {
-  /** Runs one iteration until its chain has settled; false when a failure ends the loop. */
-  const iterate = async (chain: string): Promise<boolean> =>
-    (await settleChain(chain)) === 'completed' || onFailure === 'goOn';
-
-  return {
-    async repeat(countKey: string, body: SubstackThunk | undefined): Promise<void> {
-      const chain = readChain(body);
-      const times = iterationsOf(await value(countKey));
-      checkRunFlag();
-      if (times === 0 || chain === '') return;
-      for (let i = 0; i < times; i += 1) {
-        if (i > 0) {
-          // A count with no bound and a body that never waits must still let Stop in, and no
-          // iteration starts once Stop has cleared the run flag.
-          if (i % ITERATIONS_PER_TURN === 0) await yieldTurn();
-          if (!window.funcShouldRun) return ended();
-        }
-        if (!(await iterate(chain))) return ended();
-      }
-    },
-
-    async forever(body: SubstackThunk | undefined, timer: string): Promise<unknown> {
-      const chain = readChain(body);
-      if (chain === '') return '';
-      for (;;) {
-        if (!window.funcShouldRun || !(await iterate(chain))) return ended();
-        await pause(timer, LOOP_PAUSE_MS);
-      }
-    },
-  };
-}
-
-const coreLoops = loops('goOn');
+/** Runs one iteration until its chain has settled; a failing step was logged and the loop goes on. */
+const iterate = (chain: string): Promise<unknown> => settleChain(chain);
 
 export const controlSteps = {
   async wait(timeKey: string, timer: string): Promise<void> {
@@ -97,12 +59,31 @@ export const controlSteps = {
     return runChain(truth(await value(conditionKey)) ? chains[0] : chains[1]);
   },
 
-  repeat: coreLoops.repeat,
-  forever: coreLoops.forever,
+  async repeat(countKey: string, body: SubstackThunk | undefined): Promise<void> {
+    const chain = readChain(body);
+    const times = iterationsOf(await value(countKey));
+    checkRunFlag();
+    if (times === 0 || chain === '') return;
+    for (let i = 0; i < times; i += 1) {
+      if (i > 0) {
+        // A count with no bound and a body that never waits must still let Stop in, and no
+        // iteration starts once Stop has cleared the run flag.
+        if (i % ITERATIONS_PER_TURN === 0) await yieldTurn();
+        if (!window.funcShouldRun) return ended();
+      }
+      await iterate(chain);
+    }
+  },
 
-  /** The variant block sets' loops: an iteration whose chain fails ends the loop. */
-  repeatEndingOnFailure: loops('ends').repeat,
-  foreverEndingOnFailure: loops('ends').forever,
+  async forever(body: SubstackThunk | undefined, timer: string): Promise<unknown> {
+    const chain = readChain(body);
+    if (chain === '') return '';
+    for (;;) {
+      if (!window.funcShouldRun) return ended();
+      await iterate(chain);
+      await pause(timer, LOOP_PAUSE_MS);
+    }
+  },
 
   async waitUntil(conditionKey: string, timer: string): Promise<void> {
     if (isEmptyInput(conditionKey)) {
@@ -128,7 +109,7 @@ export const controlSteps = {
       const holds = truth(await value(conditionKey));
       if (!window.funcShouldRun) return ended();
       if (holds) return;
-      await settleChain(chain);
+      await iterate(chain);
       await pause(timer, LOOP_PAUSE_MS);
     }
   },
