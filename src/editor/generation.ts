@@ -132,7 +132,10 @@ export function createGenerationPass(screen: PassScreen): (event: BlocklyEvent) 
     const block = blockId ? (screen.workspace.getBlockById(blockId) as BlockSvg | null) : null;
     const reuse = last !== undefined && CODE_NEUTRAL_EVENTS.has(event.type) && !screen.isDragging();
     if (!reuse && !regenerate()) return;
-    screen.hideFlyout();
+    // A tap outside the workspace (on a category row, say) deselects the selected block; the flyout
+    // that tap opens must stay open.
+    const deselect = event.type === 'selected' && !(event as Events.Selected).newElementId;
+    if (!deselect) screen.hideFlyout();
     if (event.type === 'create' && block) screen.trackTrash(block);
     if (event.type === 'move') {
       window.shouldOpenModal = false;

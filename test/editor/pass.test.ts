@@ -52,7 +52,7 @@ describe('the generation pass', () => {
     ['move', {}, { trackTrash: 1, deleteBlock: 0, gateClosed: true }],
     ['drag', { isStart: false }, { trackTrash: 0, deleteBlock: 1, gateClosed: false }],
     ['drag', { isStart: true }, { trackTrash: 0, deleteBlock: 0, gateClosed: false }],
-    ['selected', {}, { trackTrash: 0, deleteBlock: 0, gateClosed: false }],
+    ['selected', { newElementId: 'x' }, { trackTrash: 0, deleteBlock: 0, gateClosed: false }],
   ])('a "%s" event %o has its own effects and hides the flyout', (type, extra, expected) => {
     const { pass, screen, motor } = setUp();
     window.shouldOpenModal = true;
@@ -67,8 +67,11 @@ describe('the generation pass', () => {
     const { pass, screen, generate } = setUp();
     pass(event('create'));
     pass(event('viewport_change'));
-    pass(event('selected'));
+    pass(event('selected', { newElementId: 'x' }));
     expect(generate).toHaveBeenCalledTimes(1);
+    expect(screen.hideFlyout).toHaveBeenCalledTimes(3);
+    // A deselect (a tap on a category row takes the focus off the workspace) leaves the flyout open.
+    pass(event('selected', { newElementId: null }));
     expect(screen.hideFlyout).toHaveBeenCalledTimes(3);
     vi.mocked(screen.isDragging).mockReturnValue(true);
     pass(event('viewport_change'));

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ControllerModel } from '../host/devices/controller';
+import { SimulatedHost } from '../host/simulatedHost';
+import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+
+/**
+ * A QIRA1 program built by hand: blocks dragged out of each category's flyout and dropped on the
+ * connection they belong to, played against the simulated host with its controller model.
+ */
+
+let session: PageSession | undefined;
+afterEach(async () => {
+  if (session) expectNoProblems(session);
+  await session?.close();
+  session = undefined;
+});
+
+/** Sound 0, "sheep": 33 67 01 | 01 | 01 | sum | cc. */
+const SHEEP = '33670101016acc';
+const STOP_ALL = 'F0A7F7';
+
+type Where = { block: string; connection: 'next' } | { block: string; input: string };
+
+/** Screen point of a connection, in the workspace (or the flyout's) that holds the block. */
+async function connectionPoint(
+  s: PageSession,
+  flyout: boolean,
+  id: string,
+  which: string,
+): Promise<{ x: number; y: number }> {
+  return s.page.evaluate(
+    ({ flyout, id, which }) => {
+      const main = window.workspace!;
+      const ws = flyout ? main.getFlyout()!.getWorkspace() : main;
+      const block = ws.getBlockById(id)!;
+      const connection =
+        which === 'next'
+          ? block.nextConnection
+          : which === 'previous'
+            ? block.previousConnection
+            : which === 'output'
+              ? block.outputConnection
+              : block.getInput(which)!.connection;
+      const point = new DOMPoint(connection!.x, connection!.y).matrixTransform(
+        ws.getCanvas().getScreenCTM()!,
+      );
+      return { x: point.x, y: point.y };
+    },
+    { flyout, id, which },
+  );
+}
+
+/** Drags the flyout block of `type` from `category` onto a connection; returns the new block's id. */
+async function place(s: PageSession, category: string, type: string, where: Where): Promise<string> {
+  await s.page.locator(`[data-category="${category}"]`).click();
+  await expect
+    .poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth()))
+    .toBeGreaterThan(0);
+  const fromId = await s.page.evaluate(
+    (type) =>
+      window
+        .workspace!.getFlyout()!
+        .getWorkspace()
+        .getTopBlocks(false)
+        .find((b) => b.type === type)!.id,
+    type,
+  );
+  const before = await s.page.evaluate(() => window.workspace!.getAllBlocks(false).map((b) => b.id));
+  const own = 'input' in where ? 'output' : 'previous';
+  const from = await connectionPoint(s, true, fromId, own);
+  const to = await connectionPoint(s, false, where.block, 'input' in where ? where.input : 'next');
+  // Held a little inside the block, dropped with the same offset from the target connection.
+  const grip = { x: 12, y: 8 };
+  await s.page.mouse.move(from.x + grip.x, from.y + grip.y);
+  await s.page.mouse.down();
+  await s.page.mouse.move(from.x + grip.x + 40, from.y + grip.y + 40, { steps: 5 });
+  await s.page.mouse.move(to.x + grip.x, to.y + grip.y, { steps: 10 });
+  await s.page.mouse.up();
+  // The drop's events reach the editor after a timer, and each closes the flyout: let them pass
+  // before the next tap on a category, as a hand would.
+  await s.page.waitForTimeout(300);
+  const placed = await s.page.evaluate(
+    ({ before, type }) =>
+      window.workspace!.getAllBlocks(false).find((b) => b.type === type && !before.includes(b.id))?.id,
+    { before, type },
+  );
+  expect(placed, `${type} placed`).toBeDefined();
+  return placed!;
+}
+
+/** The block types of the start stack, top to bottom, with what each holds in its inputs. */
+const startStack = (s: PageSession) =>
+  s.page.evaluate(() => {
+    const start = window.workspace!.getTopBlocks(false).find((b) => b.type === 'event_whenflagclicked')!;
+    const rows: string[] = [];
+    for (let b: typeof start | null = start; b; b = b.getNextBlock()) {
+      const inputs = b.inputList
+        .map((input) => input.connection?.targetBlock())
+        .filter((target) => target && !target.isShadow())
+        .map((target) => target!.type);
+      rows.push([b.type, ...inputs].join(' '));
+    }
+    return rows;
+  });
+
+describe('a QIRA1 program from the toolbox, played against the controller', () => {
+  it('runs blocks of each category under the start block in order, replies advancing the chain; Stop sends the stop frame', async () => {
+    const device = new ControllerModel();
+    const host = new SimulatedHost({ device, replyDelayMs: 20 });
+    session = await openProfilePage({ page: 'qira1', host });
+    const s = session;
+    await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+    const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
+
+    const sound = await place(s, '声光', 'sound_playuntildone', { block: start, connection: 'next' });
+    const wait = await place(s, '控制', 'control_wait', { block: sound, connection: 'next' });
+    const until = await place(s, '控制', 'control_wait_something', { block: wait, connection: 'next' });
+    await place(s, '运算', 'operator_lt', { block: until, input: 'CONDITION' });
+    await place(s, '声光', 'sound_playuntildone', { block: until, connection: 'next' });
+    expect(await startStack(s)).toEqual([
+      'event_whenflagclicked',
+      'sound_playuntildone',
+      'control_wait',
+      'control_wait_something operator_lt',
+      'sound_playuntildone',
+    ]);
+
+    await host.reportLink(1);
+    await s.page.locator('[data-control="play"]').click();
+    // The first sound at once; the second after its reply, the 1 s wait and the (true) 1 < 2 check.
+    await expect.poll(() => host.framesSent()).toEqual([SHEEP]);
+    await expect.poll(() => host.framesSent(), { timeout: 5000 }).toEqual([SHEEP, SHEEP]);
+
+    // Played again and stopped during the wait: the stop frame, then nothing more.
+    await s.page.locator('[data-control="play"]').click();
+    await expect
+      .poll(() => s.page.locator('[data-control="play"]').getAttribute('data-running'))
+      .toBe('false');
+    host.clear();
+    await s.page.locator('[data-control="play"]').click();
+    await expect.poll(() => host.framesSent()).toEqual([SHEEP]);
+    await s.page.waitForTimeout(300);
+    await s.page.locator('[data-control="play"]').click();
+    await expect.poll(() => host.framesSent()).toEqual([SHEEP, STOP_ALL]);
+    await s.page.waitForTimeout(1500);
+    expect(host.framesSent()).toEqual([SHEEP, STOP_ALL]);
+  });
+});
