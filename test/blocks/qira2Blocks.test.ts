@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { evaluateGlobal } from '../../src/runtime';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
-import { generateOn, playOn, QIRA2_BED, stopOn } from '../fixtures/variantBed';
-import { ControllerModel } from '../host/devices/controller';
-import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
+import { generateOn, playOn, program, QIRA2_BED, stopOn, useTimedController } from '../fixtures/variantBed';
+import { uninstallFromWindow } from '../host/simulatedHost';
 
 /**
  * QIRA2's own blocks in programs on its block set, against the controller model: the exact frames
@@ -14,31 +13,10 @@ import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/sim
 
 useLinkTestBed();
 
-let device: ControllerModel;
-let host: SimulatedHost;
-/** Every frame with the (fake) time at which the host received it. */
-let timed: [number, string][];
+const controller = useTimedController(20);
 
-beforeEach(() => {
-  device = new ControllerModel();
-  host = new SimulatedHost({ device, replyDelayMs: 20 });
-  installInWindow(window, host);
-  timed = [];
-  const answer = device.answer.bind(device);
-  device.answer = (frame) => {
-    timed.push([Date.now(), frame]);
-    return answer(frame);
-  };
-});
-
-const program = (...stack: string[]) =>
-  `<xml><block type="event_whenflagclicked" id="start">${stack.length ? `<next>${nest(stack)}</next>` : ''}</block></xml>`;
-const nest = (stack: string[]): string =>
-  stack.length === 1
-    ? stack[0]!
-    : stack[0]!.replace(/<\/block>$/, `<next>${nest(stack.slice(1))}</next></block>`);
 const run = (...stack: string[]) => playOn(QIRA2_BED, program(...stack));
-const frames = () => timed.map(([, frame]) => frame);
+const frames = () => controller.frames();
 
 // Port values: A 0, B 1, "1" 2, "2" 3.
 const output = (port: string, level: 'low' | 'high') =>
@@ -108,7 +86,7 @@ describe('QIRA2 basic and pin blocks', () => {
     await vi.advanceTimersByTimeAsync(3000);
     // mode frame at once, its reply found at the first check 100 ms later; the value frame after a
     // zero pause, its reply found 100 ms after that; only then the next step
-    const [mode, value, next] = timed.map(([at]) => at);
+    const [mode, value, next] = controller.timed.map(([at]) => at);
     expect(value! - mode!).toBeGreaterThanOrEqual(100);
     expect(next! - value!).toBeGreaterThanOrEqual(100);
     expect(frames()).toEqual(['F40304', 'E33401', '900100']);
@@ -142,32 +120,32 @@ describe('QIRA2 readers', () => {
 
   it.each([
     // reporter in the condition, what the controller holds, frames sent
-    ['input "1" (pin 4) high', digital('0'), () => (device.digitalIn[4] = 1), ['D001', '900800']],
-    ['input "2" (pin 5) low', digital('1'), () => (device.digitalIn[4] = 1), ['D001']],
-    ['button L pressed', button('0'), () => device.press('L'), ['D001', '900800']],
-    ['button R pressed (pin 7)', button('1'), () => device.press('R'), ['D001', '900800']],
-    ['button R not pressed', button('1'), () => device.press('L'), ['D001']],
+    ['input "1" (pin 4) high', digital('0'), () => (controller.device.digitalIn[4] = 1), ['D001', '900800']],
+    ['input "2" (pin 5) low', digital('1'), () => (controller.device.digitalIn[4] = 1), ['D001']],
+    ['button L pressed', button('0'), () => controller.device.press('L'), ['D001', '900800']],
+    ['button R pressed (pin 7)', button('1'), () => controller.device.press('R'), ['D001', '900800']],
+    ['button R not pressed', button('1'), () => controller.device.press('L'), ['D001']],
     [
       'input "2" analog 426 > 400',
       gt(analog('1'), '400'),
-      () => (device.analogIn[1] = 426),
+      () => (controller.device.analogIn[1] = 426),
       ['C102', '900800'],
     ],
     [
       'acceleration X 1023 > 400',
       gt(deviceValue('4'), '400'),
-      () => (device.analogIn[4] = 1023),
+      () => (controller.device.analogIn[4] = 1023),
       ['C402', '900800'],
     ],
     [
       'angular velocity X (from a program)',
       gt(deviceValue('10'), '400'),
-      () => (device.analogIn[10] = 500),
+      () => (controller.device.analogIn[10] = 500),
       ['Ca02', '900800'],
     ],
-    ['battery', gt(deviceValue('13'), '400'), () => (device.analogIn[13] = 10), ['Cd02']],
-    ['shaking while shaking', body('6'), () => (device.bodyState = 6), ['F0A407F7', '900800']],
-    ['lay flat while shaking', body('0'), () => (device.bodyState = 6), ['F0A401F7']],
+    ['battery', gt(deviceValue('13'), '400'), () => (controller.device.analogIn[13] = 10), ['Cd02']],
+    ['shaking while shaking', body('6'), () => (controller.device.bodyState = 6), ['F0A407F7', '900800']],
+    ['lay flat while shaking', body('0'), () => (controller.device.bodyState = 6), ['F0A401F7']],
   ])('%s', async (_, reporter, holds, expected) => {
     holds();
     run(when(reporter));
@@ -177,7 +155,7 @@ describe('QIRA2 readers', () => {
   });
 
   it('a reporter in a loop condition sends a new request at every evaluation', async () => {
-    device.digitalIn[4] = 1;
+    controller.device.digitalIn[4] = 1;
     run(
       block('control_repeat', {
         values: { TIME: text('2') },
@@ -229,7 +207,7 @@ describe('QIRA2 timed car step', () => {
       await vi.advanceTimersByTimeAsync(ms + 99);
       expect(done).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(timed).toEqual([
+      expect(controller.timed).toEqual([
         [t0, start],
         [t0 + ms, 'F0A505F7'],
       ]);
@@ -247,7 +225,7 @@ describe('QIRA2 timed car step', () => {
     expect(frames()).toEqual(['F0A5030114', 'F0A7F7']);
     expect(done).not.toHaveBeenCalled();
     // the next run begins with a reader: a waiting send, answered by its own reply
-    device.analogIn[0] = 300;
+    controller.device.analogIn[0] = 300;
     run(
       when(
         block('operator_gt', {

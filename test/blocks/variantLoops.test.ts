@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { block, text } from '../fixtures/coreBed';
 import { hubFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
-import { playOn, stopOn, VARIANT_BEDS } from '../fixtures/variantBed';
-import { ControllerModel } from '../host/devices/controller';
-import { installInWindow, SimulatedHost } from '../host/simulatedHost';
+import { playOn, program, stopOn, useTimedController, VARIANT_BEDS } from '../fixtures/variantBed';
 
 /**
  * The loops of every variant block set, run on that profile's own block set and link against the
@@ -15,20 +13,7 @@ import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 useLinkTestBed();
 
 describe.each(VARIANT_BEDS)('loops of $profile.id', (bed) => {
-  let device: ControllerModel;
-  /** Every frame with the (fake) time at which the host received it. */
-  let timed: [number, string][];
-
-  beforeEach(() => {
-    device = new ControllerModel();
-    installInWindow(window, new SimulatedHost({ device, replyDelayMs: 30 }));
-    timed = [];
-    const answer = device.answer.bind(device);
-    device.answer = (frame) => {
-      timed.push([Date.now(), frame]);
-      return answer(frame);
-    };
-  });
+  const controller = useTimedController(30);
 
   const motorCommand = () => Number.parseInt(window.motorStrArr[1]!.slice(2), 16);
   /** The motor frame with the stop pair at the given ports, the others unset. */
@@ -46,15 +31,9 @@ describe.each(VARIANT_BEDS)('loops of $profile.id', (bed) => {
     });
   const forever = (...body: string[]) =>
     block('control_repeat_forever', { id: 'forever', statements: { SUBSTACK: body } });
-  const program = (...stack: string[]) =>
-    `<xml><block type="event_whenflagclicked" id="start">${stack.length ? `<next>${nest(stack)}</next>` : ''}</block></xml>`;
-  const nest = (stack: string[]): string =>
-    stack.length === 1
-      ? stack[0]!
-      : stack[0]!.replace(/<\/block>$/, `<next>${nest(stack.slice(1))}</next></block>`);
   const run = (...stack: string[]) => playOn(bed, program(...stack));
-  const frames = () => timed.map(([, frame]) => frame);
-  const since = () => timed.map(([at]) => at - (timed[0]?.[0] ?? 0));
+  const frames = () => controller.frames();
+  const since = () => controller.timed.map(([at]) => at - (controller.timed[0]?.[0] ?? 0));
 
   it.each([
     ['1', 1],
@@ -90,7 +69,7 @@ describe.each(VARIANT_BEDS)('loops of $profile.id', (bed) => {
     const t0 = Date.now();
     run(repeat('5'), stop(6));
     await vi.advanceTimersByTimeAsync(500);
-    expect(timed).toEqual([[t0, stopFrame(6)]]);
+    expect(controller.timed).toEqual([[t0, stopFrame(6)]]);
   });
 
   it('forever with an empty body completes at once, so the enclosing body goes on', async () => {
