@@ -1,6 +1,6 @@
 import * as Blockly from 'blockly/core';
 import type { BlockSetGenerator, ReporterGenerator, StatementGenerator } from '../kit/generator';
-import { pickerChangeHandler } from '../kit/pickerBinding';
+import { bindPickers, type PickerTypes, setWhiteText } from '../kit/pickerBinding';
 import { controlBlock, type StepCall, stepBlock, valueBlock } from '../runtime/steps';
 
 /**
@@ -20,7 +20,13 @@ interface SpecBase {
    * Picker type by field or value input name: a tap on the field, or on the text or colour shadow
    * plugged into the input, asks for that picker.
    */
-  readonly pickers?: Readonly<Record<string, string>>;
+  readonly pickers?: PickerTypes;
+  /** Every text of the block white, set on each "create" event. */
+  readonly white?: boolean;
+  /** Every block of a set has the context-menu entry "Custom option", unless this is false. */
+  readonly contextMenu?: false;
+  /** Called with every workspace event the block sees, after its pickers are bound. */
+  readonly onEvent?: (block: Blockly.BlockSvg, event: Blockly.Events.Abstract) => void;
 }
 
 export type BlockSpec =
@@ -35,15 +41,38 @@ export type BlockSpec =
 
 export type BlockTable = Readonly<Record<string, BlockSpec>>;
 
+/** The context-menu entry of the custom blocks: enabled, and doing nothing. */
+export function customContextMenuFn(options: unknown[]): void {
+  options.push({ text: 'Custom option', enabled: true, callback: () => {} });
+}
+
+/**
+ * The change handler of a block that offers pickers, whitens its text or watches events: on every
+ * "create" event, whichever block it concerns, the block binds its pickers (once per graphic
+ * group) and whitens its text.
+ */
+function changeHandler({ pickers, white, onEvent }: SpecBase) {
+  if (!pickers && !white && !onEvent) return undefined;
+  return function (this: Blockly.BlockSvg, event: Blockly.Events.Abstract): void {
+    if (event.type === Blockly.Events.BLOCK_CREATE) {
+      if (pickers) bindPickers(this, pickers);
+      if (white) setWhiteText(this);
+    }
+    onEvent?.(this, event);
+  };
+}
+
 /** Registers every block of the table with the kit and with the generator, by block type. */
 export function registerBlocks(blocks: BlockTable, generator: BlockSetGenerator): void {
   for (const [type, spec] of Object.entries(blocks)) {
+    const handler = changeHandler(spec);
     Blockly.Blocks[type] = {
       init(this: Blockly.BlockSvg) {
         this.jsonInit(spec.look());
         spec.init?.(this);
-        if (spec.pickers) this.setOnChange(pickerChangeHandler(spec.pickers));
+        if (handler) this.setOnChange(handler);
       },
+      ...(spec.contextMenu === false ? {} : { customContextMenu: customContextMenuFn }),
     };
     generator.forBlock[type] = generatorOf(spec);
   }

@@ -1,6 +1,7 @@
 import * as Blockly from 'blockly/core';
 import { textOf } from '../catalogs/lookup';
 import { defineColourShadow } from '../kit/colourField';
+import { registerFields, switchOffFieldEditors } from '../kit/fields';
 import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
 import { installLink } from '../link';
@@ -32,7 +33,7 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
   const done = installed.get(profile.id);
   if (done) return done;
   useBlockCatalog(profile.catalog);
-  Blockly.Field.prototype.EDITABLE = false;
+  switchOffFieldEditors();
   for (const [name, [colourPrimary, colourSecondary, colourTertiary]] of Object.entries(spec.colours)) {
     Blockly.Themes.Classic.setBlockStyle(name, { colourPrimary, colourSecondary, colourTertiary, hat: '' });
   }
@@ -42,6 +43,7 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
   if (profile.variableStore) installVariableStore(textOf(profile.catalog, 'TEXT_VAR1'));
   defineTextShadow();
   defineColourShadow();
+  registerFields();
   Object.assign(window, spec.steps);
   const generator = new BlockSetGenerator(`BlockSet_${profile.id}`);
   registerBlocks(spec.blocks, generator);

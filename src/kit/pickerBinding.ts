@@ -72,8 +72,15 @@ export function bindInputClickModal(
   );
 }
 
-/** Picker type by the name of a field or of a value input of the block. */
-export type PickerTypes = Readonly<Record<string, string>>;
+/** Every text of the block white (the page styles the class). */
+export function setWhiteText(block: BlockSvg): void {
+  if (block.rendered && !block.isDeadOrDying()) block.getSvgRoot().classList.add('masterBeWhite');
+}
+
+/** Picker type by the name of a field or of a value input, with the picker callbacks where a block has them. */
+export type PickerTypes = Readonly<
+  Record<string, string | { readonly type: string; readonly callback: PickerCallbacks }>
+>;
 
 /** The field of a plugged shadow that its picker edits. */
 function shadowField(block: BlockSvg, inputName: string): string {
@@ -84,17 +91,17 @@ function shadowField(block: BlockSvg, inputName: string): string {
 export function bindPickers(block: BlockSvg, pickers: PickerTypes): void {
   if (block.isInFlyout || block.isDeadOrDying() || !block.rendered) return;
   bindMousedownWithOpenModal(block);
-  for (const [name, modalType] of Object.entries(pickers)) {
+  for (const [name, picker] of Object.entries(pickers)) {
+    const { type: modalType, callback } =
+      typeof picker === 'string' ? { type: picker, callback: undefined } : picker;
     const input = block.getInput(name);
     if (input && input.type === Blockly.inputs.inputTypes.VALUE)
-      bindInputClickModal(block, { inputName: name, fieldName: shadowField(block, name), modalType });
-    else bindFieldClickModal(block, { fieldName: name, modalType });
+      bindInputClickModal(block, {
+        inputName: name,
+        fieldName: shadowField(block, name),
+        modalType,
+        callback,
+      });
+    else bindFieldClickModal(block, { fieldName: name, modalType, callback });
   }
-}
-
-/** A change handler for a block definition: binds the block's pickers on every "create" event. */
-export function pickerChangeHandler(pickers: PickerTypes) {
-  return function (this: BlockSvg, event: BlocklyTypes.Events.Abstract): void {
-    if (event.type === Blockly.Events.BLOCK_CREATE) bindPickers(this, pickers);
-  };
 }

@@ -1,6 +1,7 @@
 import './pageWide';
 import type { BlockSet, Profile } from '../../profiles/types';
 import { type BlockSetSpec, installBlockSet } from '../install';
+import { CORE_COLOURS } from './colours';
 import { CONTROL_BLOCKS } from './control';
 import { controlSteps } from './controlSteps';
 import { EVENT_BLOCKS } from './event';
@@ -15,6 +16,7 @@ import { soundSteps } from './soundSteps';
 
 /** The core block set, as QIRA1 carries it; variant sets reuse its tables by block type. */
 export const CORE_BLOCK_SET: BlockSetSpec = {
+  // In the order of registration.
   blocks: {
     ...EVENT_BLOCKS,
     ...MOTOR_BLOCKS,
@@ -23,16 +25,7 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
     ...OPERATOR_BLOCKS,
     ...SOUND_BLOCKS,
   },
-  // Colour sets of the core blocks, as block styles of the kit's default theme.
-  colours: {
-    event: ['#F5C500', '#ffdd27', '#cca403'],
-    sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
-    control: ['#0095F1', '#0095F1', '#3d70af'],
-    sensor: ['#8869E9', '#533f90', '#533f90'],
-    operator: ['#FF5A5A', '#FF5A5A', '#d44343'],
-    device: ['#FFA500', '#FF8C00', '#FFE4B5'],
-    sound: ['#ff8c2f', '#FF8C00', '#FFE4B5'],
-  },
+  colours: CORE_COLOURS,
   steps: { motorSteps, sensorSteps, controlSteps, operatorSteps, soundSteps },
 };
 

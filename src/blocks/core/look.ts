@@ -1,0 +1,112 @@
+import { MEDIA_PATH } from '../../kit/blockly';
+import type { BlockLook } from '../blockSpec';
+import { blockText } from '../texts';
+
+/**
+ * Pieces of the block descriptions shared by the categories: the picture on a device block's first
+ * line, dropdowns, value inputs, and the two shapes.
+ */
+
+/** Dropdown options as the kit takes them: label, stored value. */
+export type Options = [string, string][];
+
+/** The picture field on a device block's first line: 40 wide, 60 high on statements, 40 on reporters. */
+export function picture(file: string, height: 40 | 60 = 60) {
+  return {
+    type: 'field_image',
+    name: 'icon_img',
+    src: `${MEDIA_PATH}block/${file}`,
+    width: 40,
+    height,
+    alt: '',
+    flipRtl: true,
+  };
+}
+
+/** A dropdown; its option labels are read when a block is created. */
+export const dropdownField =
+  (name: string, options: () => Options, type = 'field_dropdown') =>
+  () => ({
+    type,
+    name,
+    options: options(),
+  });
+
+export const valueInput = (name: string, check?: string) => ({
+  type: 'input_value',
+  name,
+  ...(check ? { check } : {}),
+});
+
+/** Options whose labels are catalog texts: [key, value] pairs. */
+export const textOptions = (pairs: readonly (readonly [string, string])[]) => (): Options =>
+  pairs.map(([key, value]) => [blockText(key), value]);
+
+/** Options whose labels are the values themselves. */
+export const sameOptions = (values: readonly string[]) => (): Options => values.map((v) => [v, v]);
+
+/** The hub's ports A to F, stored 1 to 6. */
+export const portOptions = (): Options =>
+  ['A', 'B', 'C', 'D', 'E', 'F'].map((letter, index) => [
+    `${blockText('TEXT_JK')}${letter}`,
+    String(index + 1),
+  ]);
+
+interface Line {
+  /** The text with %1, %2… placeholders. */
+  readonly text: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * A device block of two lines: the picture alone on the first, the text with its fields and inputs
+ * on the second; or, with `oneLine`, the picture first on the one line.
+ */
+function device(
+  file: string,
+  height: 40 | 60,
+  style: string,
+  line: Line,
+  oneLine: boolean,
+  shape: BlockLook,
+): BlockLook {
+  const first = picture(file, height);
+  const lines = oneLine
+    ? {
+        message0: `%1${line.text.replace(/%(\d+)/g, (_, n) => `%${Number(n) + 1}`)}`,
+        args0: [first, ...line.args],
+      }
+    : { message0: '%1', args0: [first], message1: line.text, args1: [...line.args] };
+  return { ...lines, inputsInline: true, style, ...shape };
+}
+
+/** A device statement block, connected above and below. */
+export const statementLook = (file: string, style: string, line: Line, oneLine = false): BlockLook =>
+  device(file, 60, style, line, oneLine, { previousStatement: null, nextStatement: null });
+
+/** A device reporter of a number or a Boolean. */
+export const reporterLook = (
+  file: string,
+  style: string,
+  output: 'Number' | 'Boolean',
+  line: Line,
+): BlockLook => device(file, 40, style, line, false, { output });
+
+/** The text and arguments of one line: catalog texts and literal pieces joined without spaces. */
+export function line(parts: readonly (string | { key: string } | { arg: unknown })[]): Line {
+  let text = '';
+  const args: unknown[] = [];
+  for (const part of parts) {
+    if (typeof part === 'string') text += part;
+    else if ('key' in part) text += blockText(part.key);
+    else {
+      args.push(typeof part.arg === 'function' ? part.arg() : part.arg);
+      text += `%${args.length}`;
+    }
+  }
+  return { text, args };
+}
+
+/** Shorthands for `line`: a catalog text, a field or input (a function is called when the block is made). */
+export const t = (key: string) => ({ key });
+export const a = (arg: unknown) => ({ arg });
