@@ -3,7 +3,7 @@ import { MEDIA_PATH } from '../../kit/blockly';
 import { constant, dropdown, input, runs, type StepCall } from '../../runtime/steps';
 import type { BlockLook, BlockSpec, BlockTable } from '../blockSpec';
 import { blockText as t } from '../texts';
-import { portOptions } from './motor';
+import { portOptions } from './look';
 import { SENSOR } from './sensorSteps';
 
 /** Marks a block whose label the page style draws white (a rendered block only). */
