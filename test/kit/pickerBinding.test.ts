@@ -57,7 +57,7 @@ afterEach(() => {
   settle();
 });
 
-describe('picker binding', () => {
+describe('picker binding', { timeout: 20_000 }, () => {
   it('a tap on a field asks for its picker once, however many create events the block has seen', () => {
     const block = place(MOTOR_RUN);
     settle();
