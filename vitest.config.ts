@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['test/**/*.test.{ts,tsx}'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/setup.ts'],
+    // Tests on an injected workspace take seconds while other runs share the machine.
+    testTimeout: 20_000,
   },
 });
