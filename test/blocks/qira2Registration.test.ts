@@ -90,9 +90,7 @@ const STILL_MISSING = new Set([
   ...['pin_all_stop_output', 'device_run_direction_time', 'device_run_direction', 'device_stop'],
   ...['set_motor_direction', 'device_run', 'data_setvariableto', 'data_setvariable_add', 'variable_own'],
   ...['pin_output', 'pin_pwm', 'pin_steering_angle', 'pin5_digital_val', 'pin67_mode'],
-  ...['motor_run', 'motor_run_time', 'motor_run_angle', 'two_motor_run', 'two_motor_run_time'],
-  ...['two_motor_run_angle', 'two_motor_run_s', 'two_motor_run_time_s', 'two_motor_run_angle_s'],
-  ...['two_motor_stop', 'steer_run_time', 'steer_run_angle'],
+  ...['steer_run_time', 'steer_run_angle'],
 ]);
 
 const all = REGISTRATION.flatMap(([types]) => types);
