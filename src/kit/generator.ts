@@ -1,6 +1,4 @@
-import type { Block, Workspace } from 'blockly/core';
-import * as Blockly from 'blockly/core';
-import { JavascriptGenerator, Order } from 'blockly/javascript';
+import { type Block, CodeGenerator, type Workspace } from 'blockly/core';
 import { dropdownLiteral, quote } from './quote';
 
 /**
@@ -10,39 +8,51 @@ import { dropdownLiteral, quote } from './quote';
  * are bounded by empty lines, and no block comment reaches the generated text.
  */
 
+/** Script precedences the generators use (those of the kit's script generator). */
+export const Order = { ATOMIC: 0, MEMBER: 1.2, FUNCTION_CALL: 2 } as const;
+
 /** Precedence of every call line and of every value input asked for. */
 export const CALL_ORDER = Order.FUNCTION_CALL;
 
 export type StatementGenerator = (block: Block, generator: BlockSetGenerator) => string;
 export type ReporterGenerator = (block: Block, generator: BlockSetGenerator) => [string, number];
 
-export class BlockSetGenerator extends JavascriptGenerator {
+/**
+ * Built on the kit's generator framework alone: the kit's script generator would bring the
+ * generators of every stock block into each page, and none of them is used.
+ */
+export class BlockSetGenerator extends CodeGenerator {
   constructor(name = 'BlockSet') {
     super(name);
     this.INDENT = '';
+    // A call inside a call or a member needs no parentheses, as in the kit's script generator.
+    this.ORDER_OVERRIDES = [
+      [Order.FUNCTION_CALL, Order.MEMBER],
+      [Order.FUNCTION_CALL, Order.FUNCTION_CALL],
+      [Order.MEMBER, Order.MEMBER],
+      [Order.MEMBER, Order.FUNCTION_CALL],
+    ];
     // The stock shadows: a text shadow gives its text, a colour shadow its colour, quoted.
     this.forBlock.text = (block) => [quote(block.getFieldValue('TEXT')), Order.ATOMIC];
     this.forBlock.colour_picker = (block) => [quote(block.getFieldValue('COLOUR')), Order.ATOMIC];
   }
 
-  /**
-   * A fresh pass: no definitions, a reset name database. Variables live in the block set's own
-   * store, not in script variables, and no block set has procedures, so the stock set-up's scan of
-   * every block for them (most of the time of a pass) is left out.
-   */
-  override init(workspace: Workspace): void {
-    Blockly.CodeGenerator.prototype.init.call(this, workspace);
-    if (this.nameDB_) this.nameDB_.reset();
-    else this.nameDB_ = new Blockly.Names(this.RESERVED_WORDS_);
-    this.nameDB_.setVariableMap(workspace.getVariableMap());
-    this.isInitialized = true;
+  /** The block function definitions first, then the stacks; variables live in the block set's store. */
+  override finish(code: string): string {
+    const definitions = Object.values(this.definitions_);
+    super.finish(code);
+    return `${definitions.join('\n\n')}\n\n\n${code}`;
   }
 
-  override quote_(text: string): string {
+  override scrubNakedValue(line: string): string {
+    return `${line};\n`;
+  }
+
+  quote_(text: string): string {
     return quote(text);
   }
 
-  override multiline_quote_(text: string): string {
+  multiline_quote_(text: string): string {
     return quote(text);
   }
 
