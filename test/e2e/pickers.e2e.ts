@@ -230,6 +230,25 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
       .toBe("'21'");
   });
 
+  it('a tap on a sound row loads its file into the hidden player', async () => {
+    const s = await openQira1();
+    await s.page.evaluate(() =>
+      window.dispatch!({ type: 'SHOW_MODAL', payload: { type: 'CHOOSE_SOUND', open: true, callback: {} } }),
+    );
+    await expect.poll(() => pickerShown(s), PATIENT).toBe('CHOOSE_SOUND');
+    await box(s).locator('[data-value="5"]').tap();
+    const player = s.page.locator('#audioSound');
+    await expect
+      .poll(() => player.evaluate((a: HTMLAudioElement) => decodeURI(a.currentSrc)), PATIENT)
+      .toMatch(/\/media\/sound\/06-鹅\.mp3$/);
+    await expect
+      .poll(() => player.evaluate((a: HTMLAudioElement) => a.readyState), PATIENT)
+      .toBeGreaterThan(0);
+    await box(s).getByText('确定').tap();
+    await expect.poll(() => pickerShown(s), PATIENT).toBeUndefined();
+    expect(await player.evaluate((a: HTMLAudioElement) => a.error)).toBeNull();
+  });
+
   it('each prompt calls its callback with the text typed or the empty text', async () => {
     const s = await openQira1();
     const ask = (type: string, suggested?: string) =>
