@@ -1,3 +1,4 @@
+import * as Blockly from 'blockly/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { evaluateGlobal } from '../../src/runtime';
 import { block, generateCore, playCore, text } from '../fixtures/coreBed';
@@ -213,5 +214,18 @@ describe('sensor reads in expressions and loops', () => {
     generateCore(`<xml>${block('sensor_csb_val', { fields: { INTERFACE_OPTION: '1' } })}</xml>`);
     await expect(evaluateGlobal('sensor_csb_val(9)')).rejects.toThrow('not 1 to 6');
     expect(host.framesSent()).toEqual([]);
+  });
+});
+
+describe('the colour shadow keeps its colour text as written', () => {
+  it.each(['#B40000', '#b40000', '#9c9c9c'])('%s survives loading and saving the program', (value) => {
+    generateCore('<xml></xml>');
+    const workspace = new Blockly.Workspace();
+    const xml = `<xml>${block('sensor_color_boolean', { id: 's', fields: { INTERFACE_OPTION: '1' }, values: { COLOR: colour(value) } })}</xml>`;
+    Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xml), workspace);
+    expect(workspace.getBlockById('s')!.getInputTargetBlock('COLOR')!.getFieldValue('COLOUR')).toBe(value);
+    expect(Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace))).toContain(
+      `<field name="COLOUR">${value}</field>`,
+    );
   });
 });

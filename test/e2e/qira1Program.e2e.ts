@@ -146,3 +146,27 @@ describe('a QIRA1 program from the toolbox, played against the controller', () =
     expect(host.framesSent()).toEqual([SHEEP, STOP_ALL]);
   });
 });
+
+describe('a colour shadow on the rendered workspace', () => {
+  it('shows its colour as a swatch and keeps the colour text exactly, letter case included', async () => {
+    session = await openProfilePage({ page: 'qira1', host: new SimulatedHost() });
+    const shown = await session.page.evaluate(() => {
+      const ws = window.workspace!;
+      const sensor = ws.newBlock('sensor_color_boolean');
+      const shadow = ws.newBlock('colour_picker');
+      shadow.setShadow(true);
+      shadow.setFieldValue('#B40000', 'COLOUR');
+      sensor.getInput('COLOR')!.connection!.connect(shadow.outputConnection!);
+      for (const block of [sensor, shadow]) {
+        block.initSvg();
+        block.render();
+      }
+      const rect = shadow.getSvgRoot().querySelector('.blocklyFieldRect') as SVGRectElement | null;
+      return {
+        value: shadow.getFieldValue('COLOUR'),
+        fill: rect ? getComputedStyle(rect).fill : 'no swatch',
+      };
+    });
+    expect(shown).toEqual({ value: '#B40000', fill: 'rgb(180, 0, 0)' });
+  });
+});
