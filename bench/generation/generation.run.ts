@@ -1,9 +1,9 @@
 import * as Blockly from 'blockly/core';
 import { expect, it } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
-import { createGenerationPass } from '../../src/editor/generation';
 import '../../src/editor/pageState';
 import { profile } from '../../src/profiles/qira1';
+import { headlessPass, median, time } from './measure';
 
 /**
  * The generation pass against Blockly's bare workspaceToCode on the same workspace, at 100, 500 and
@@ -39,27 +39,11 @@ function program(blocks: number): Blockly.Workspace {
   return workspace;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-function time(run: () => void): number {
-  const started = performance.now();
-  run();
-  return performance.now() - started;
-}
-
 it('generation pass against bare workspaceToCode', () => {
   const rows: string[] = [];
   for (const blocks of [100, 500, 1000]) {
     const workspace = program(blocks);
-    const pass = createGenerationPass({
-      workspace,
-      generate: (target) => blockSet.workspaceToCode(target),
-      hideFlyout: () => {},
-      trackTrash: () => {},
-      dragEndedOutside: () => false,
-      deleteBlock: () => {},
-      isDragging: () => false,
-    });
+    const pass = headlessPass(workspace, blockSet);
     const change = {
       type: 'change',
       blockId: workspace.getTopBlocks(false)[0]!.id,

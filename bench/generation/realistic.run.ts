@@ -3,9 +3,9 @@ import 'blockly/blocks';
 import { javascriptGenerator } from 'blockly/javascript';
 import { expect, it } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
-import { createGenerationPass } from '../../src/editor/generation';
 import '../../src/editor/pageState';
 import { profile } from '../../src/profiles/qira1';
+import { headlessPass, median, time } from './measure';
 
 /**
  * The whole generation pass on realistic programs (motor, control blocks with substacks, operators
@@ -123,14 +123,6 @@ function program(blocks: number, stock: boolean): Blockly.Workspace {
   return workspace;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-function time(run: () => void): number {
-  const started = performance.now();
-  run();
-  return performance.now() - started;
-}
-
 it('the generation pass on realistic programs against the stock generator on stock programs', () => {
   const rows: string[] = [];
   for (const blocks of [100, 500, 1000]) {
@@ -138,15 +130,7 @@ it('the generation pass on realistic programs against the stock generator on sto
     const stock = program(blocks, true);
     const size = ours.getAllBlocks(false).length;
     expect(Math.abs(size - stock.getAllBlocks(false).length)).toBeLessThanOrEqual(1);
-    const pass = createGenerationPass({
-      workspace: ours,
-      generate: (target) => blockSet.workspaceToCode(target),
-      hideFlyout: () => {},
-      trackTrash: () => {},
-      dragEndedOutside: () => false,
-      deleteBlock: () => {},
-      isDragging: () => false,
-    });
+    const pass = headlessPass(ours, blockSet);
     const change = { type: 'change', blockId: ours.getTopBlocks(false)[0]!.id } as Blockly.Events.Abstract;
     for (let i = 0; i < 3; i++) {
       javascriptGenerator.workspaceToCode(stock);

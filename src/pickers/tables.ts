@@ -1,3 +1,4 @@
+import { COLOUR_CODES } from '../catalogs/colours';
 import { SOUND_KEYS } from '../catalogs/sounds';
 import type {
   KeypadPicker,
@@ -142,18 +143,6 @@ export const PROMPT_PICKERS = {
 } as const satisfies PickerTable;
 
 // --- Tiles and lists -----------------------------------------------------------------------------
-
-/** The colour code table, in swatch order; "#9c9c9c" stands for a failed recognition. */
-export const COLOUR_CODES = [
-  '#B40000',
-  '#FAC80A',
-  '#58AB41',
-  '#469BC3',
-  '#1B2A34',
-  '#D3359D',
-  '#FFFFFF',
-  '#9c9c9c',
-] as const;
 
 /** The notes of `toneArr`, in the same order. */
 export const TONE_ROWS = [3, 4, 5].flatMap((octave) =>

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { evaluateGlobal } from '../../src/runtime';
-import { block, generateCore, playCore, stopRun, text } from '../fixtures/coreBed';
+import {
+  block,
+  generateCore,
+  playCore,
+  recordFrameTimes,
+  startStack,
+  stopRun,
+  text,
+} from '../fixtures/coreBed';
 import { motorStopFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
 import { ControllerModel } from '../host/devices/controller';
@@ -17,12 +25,7 @@ beforeEach(() => {
   device = new ControllerModel();
   host = new SimulatedHost({ device, replyDelayMs: 30 });
   installInWindow(window, host);
-  timed = [];
-  const answer = device.answer.bind(device);
-  device.answer = (frame) => {
-    timed.push([Date.now(), frame]);
-    return answer(frame);
-  };
+  timed = recordFrameTimes(device);
 });
 
 const stop = (port: number) => block('motor_stop', { fields: { INTERFACE_OPTION: String(port) } });
@@ -35,12 +38,7 @@ const repeat = (count: string | undefined, ...body: string[]) =>
   });
 /** A condition whose value the test sets per evaluation through `conditionValues`. */
 const scripted = block('operator_lt', { id: 'cond' });
-const program = (...stack: string[]) =>
-  `<xml><block type="event_whenflagclicked" id="start">${stack.length ? `<next>${nest(stack)}</next>` : ''}</block></xml>`;
-const nest = (stack: string[]): string =>
-  stack.length === 1
-    ? stack[0]!
-    : stack[0]!.replace(/<\/block>$/, `<next>${nest(stack.slice(1))}</next></block>`);
+const program = startStack;
 
 /** Makes the scripted condition give these values in turn (then the last one for good). */
 function conditionValues(...values: unknown[]): string[] {

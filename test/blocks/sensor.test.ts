@@ -1,7 +1,7 @@
 import * as Blockly from 'blockly/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { evaluateGlobal } from '../../src/runtime';
-import { block, generateCore, playCore, text } from '../fixtures/coreBed';
+import { block, generateCore, playCore, recordFrameTimes, text } from '../fixtures/coreBed';
 import { hubFrame, motorStopFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
 import { ControllerModel } from '../host/devices/controller';
@@ -182,12 +182,7 @@ describe('sensor reads in expressions and loops', () => {
   });
 
   it('wait-until on the touch sensor reads, and reads again 300 ms after each false reply', async () => {
-    const sent: [number, string][] = [];
-    const answer = device.answer.bind(device);
-    device.answer = (frame) => {
-      sent.push([Date.now(), frame]);
-      return answer(frame);
-    };
+    const sent = recordFrameTimes(device);
     const touched = block('sensor_cp_val', { fields: { INTERFACE_OPTION: '1', SWITCH_OPTION: '1' } });
     const t0 = Date.now();
     playCore(

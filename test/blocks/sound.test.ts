@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { evaluateGlobal } from '../../src/runtime';
-import { block, generateCore, playCore, stopRun } from '../fixtures/coreBed';
+import { block, generateCore, playCore, recordFrameTimes, startStack, stopRun } from '../fixtures/coreBed';
 import { hubFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
 import { ControllerModel, hubReply } from '../host/devices/controller';
@@ -16,21 +16,11 @@ beforeEach(() => {
   device = new ControllerModel();
   host = new SimulatedHost({ device, replyDelayMs: 30 });
   installInWindow(window, host);
-  timed = [];
-  const answer = device.answer.bind(device);
-  device.answer = (frame) => {
-    timed.push([Date.now(), frame]);
-    return answer(frame);
-  };
+  timed = recordFrameTimes(device);
 });
 
 const play = (sound: string) => block('sound_playuntildone', { fields: { SOUND_MENU: sound } });
-const program = (...stack: string[]) =>
-  `<xml><block type="event_whenflagclicked">${stack.length ? `<next>${nest(stack)}</next>` : ''}</block></xml>`;
-const nest = (stack: string[]): string =>
-  stack.length === 1
-    ? stack[0]!
-    : stack[0]!.replace(/<\/block>$/, `<next>${nest(stack.slice(1))}</next></block>`);
+const program = startStack;
 
 describe('sound_playuntildone', () => {
   it.each([

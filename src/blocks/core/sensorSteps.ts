@@ -1,5 +1,6 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
+import { COLOUR_CODES } from '../../catalogs/colours';
 import { byteItem, refuseFrame } from '../../link/frames';
 import { toNumber } from '../../runtime/values';
 
@@ -13,17 +14,11 @@ import { toNumber } from '../../runtime/values';
 /** Sensor type codes of the read frame. */
 export const SENSOR = { touch: 3, infrared: 4, tilt: 5, colour: 6, ultrasonic: 7, greyscale: 8 } as const;
 
-/** Colour texts by the colour code a colour sensor reports; 0 is "no colour recognised". */
-export const COLOUR_CODE_TEXTS = [
-  '#9c9c9c',
-  '#B40000',
-  '#FAC80A',
-  '#58AB41',
-  '#469BC3',
-  '#1B2A34',
-  '#D3359D',
-  '#FFFFFF',
-] as const;
+/** The colour text of a reported colour code: codes 1 to 7 in table order, 0 the last entry. */
+function colourText(code: number): string | undefined {
+  if (!Number.isInteger(code) || code < 0 || code >= COLOUR_CODES.length) return undefined;
+  return code === 0 ? COLOUR_CODES[COLOUR_CODES.length - 1] : COLOUR_CODES[code - 1];
+}
 
 /** Greyscale values seen on a black line, and on a white one. */
 const BLACK_LINE = [0, 35] as const;
@@ -67,9 +62,8 @@ export const sensorSteps = {
   async colour(port: number, colourKey: string): Promise<boolean> {
     const chosen = await window.getInputValue(colourKey);
     const code = await read(port, SENSOR.colour);
-    return (
-      Number.isInteger(code) && COLOUR_CODE_TEXTS[code] !== undefined && COLOUR_CODE_TEXTS[code] === chosen
-    );
+    const text = colourText(code);
+    return text !== undefined && text === chosen;
   },
 
   /** Infrared: choice 1 is an obstacle (a value above 0), any other choice none (0 or below). */
