@@ -90,7 +90,6 @@ const STILL_MISSING = new Set([
   ...['pin_all_stop_output', 'device_run_direction_time', 'device_run_direction', 'device_stop'],
   ...['set_motor_direction', 'device_run', 'data_setvariableto', 'data_setvariable_add', 'variable_own'],
   ...['pin_output', 'pin_pwm', 'pin_steering_angle', 'pin5_digital_val', 'pin67_mode'],
-  ...['steer_run_time', 'steer_run_angle'],
 ]);
 
 const all = REGISTRATION.flatMap(([types]) => types);

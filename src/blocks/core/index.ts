@@ -13,6 +13,8 @@ import { SENSOR_BLOCKS } from './sensor';
 import { sensorSteps } from './sensorSteps';
 import { SOUND_BLOCKS } from './sound';
 import { soundSteps } from './soundSteps';
+import { STEERING_BLOCKS } from './steering';
+import { steeringSteps } from './steeringSteps';
 
 /** The core block set, as QIRA1 carries it; variant sets reuse its tables by block type. */
 export const CORE_BLOCK_SET: BlockSetSpec = {
@@ -20,13 +22,14 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
   blocks: {
     ...EVENT_BLOCKS,
     ...MOTOR_BLOCKS,
+    ...STEERING_BLOCKS,
     ...SENSOR_BLOCKS,
     ...CONTROL_BLOCKS,
     ...OPERATOR_BLOCKS,
     ...SOUND_BLOCKS,
   },
   colours: CORE_COLOURS,
-  steps: { motorSteps, sensorSteps, controlSteps, operatorSteps, soundSteps },
+  steps: { motorSteps, steeringSteps, sensorSteps, controlSteps, operatorSteps, soundSteps },
 };
 
 /** The core block set of a profile, installed once per profile. */

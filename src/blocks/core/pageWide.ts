@@ -3,6 +3,7 @@ import type { motorSteps } from './motorSteps';
 import type { operatorSteps } from './operatorSteps';
 import type { sensorSteps } from './sensorSteps';
 import type { soundSteps } from './soundSteps';
+import type { steeringSteps } from './steeringSteps';
 
 /** Page-wide step modules of the core block set; `the core block set publishes them. */
 declare global {
@@ -12,5 +13,6 @@ declare global {
     operatorSteps: typeof operatorSteps;
     sensorSteps: typeof sensorSteps;
     soundSteps: typeof soundSteps;
+    steeringSteps: typeof steeringSteps;
   }
 }

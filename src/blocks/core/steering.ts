@@ -1,0 +1,65 @@
+import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
+import type { BlockTable } from '../blockSpec';
+import {
+  a,
+  dropdownField,
+  line,
+  type Options,
+  portOptions,
+  statementLook,
+  t,
+  textOptions,
+  valueInput,
+} from './look';
+
+/** The steering servo blocks on a hub port; variant block sets pass their own port options. */
+export function steeringBlocks(ports: () => Options = portOptions): BlockTable {
+  const port = a(dropdownField('INTERFACE_OPTION', ports));
+  const servo = (parts: Parameters<typeof line>[0]) => () => statementLook('舵机.png', 'sport', line(parts));
+  return {
+    steer_run_time: {
+      look: servo([
+        t('TEXT_DJJ'),
+        port,
+        a(
+          dropdownField(
+            'DIRECTION_TWO_OPTION',
+            textOptions([
+              ['TEXT_XZFXX', '1'],
+              ['TEXT_XYFXX', '2'],
+            ]),
+          ),
+        ),
+        t('TEXT_YX'),
+        a(valueInput('TIME_INPUT')),
+        t('TEXT_M'),
+        t('TEXT_HZ'),
+      ]),
+      pickers: {
+        INTERFACE_OPTION: 'CHOOSE_PORT',
+        DIRECTION_TWO_OPTION: 'CHOOSE_DIRECTION_TWO',
+        TIME_INPUT: 'CHOOSE_TIME',
+      },
+      step: runs(
+        'steeringSteps',
+        'turnFor',
+        typeTimer('timer'),
+        dropdown('port', 'INTERFACE_OPTION'),
+        dropdown('direction', 'DIRECTION_TWO_OPTION'),
+        input('timeKey', 'TIME_INPUT'),
+      ),
+    },
+    steer_run_angle: {
+      look: servo([t('TEXT_DJJ'), port, t('TEXT_ZDD'), a(valueInput('ANGLE_INPUT')), t('TEXT_D')]),
+      pickers: { INTERFACE_OPTION: 'CHOOSE_PORT', ANGLE_INPUT: 'NUM_KEYBOARD_ZF_120' },
+      step: runs(
+        'steeringSteps',
+        'turnTo',
+        dropdown('port', 'INTERFACE_OPTION'),
+        input('angleKey', 'ANGLE_INPUT'),
+      ),
+    },
+  };
+}
+
+export const STEERING_BLOCKS = steeringBlocks();
