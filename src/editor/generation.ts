@@ -23,9 +23,15 @@ export function clearCode(text: string): string {
     .join('');
 }
 
-/** The steps of the start stack: the calls of the last chunk holding the start call. */
+/**
+ * The steps of the start stack: the calls of the last chunk holding the start call as a line of
+ * its own (a text that merely contains it, a variable's name say, starts nothing).
+ */
 export function startSteps(cleaned: string): string[] {
-  const start = cleaned.split('\n\n').findLast((chunk) => chunk.includes(START_CALL));
+  const startLine = `//${START_CALL};`;
+  const start = cleaned
+    .split('\n\n')
+    .findLast((chunk) => chunk.split('\n').some((line) => line.trim() === startLine));
   // Without a start stack the chain is one empty step.
   return start ? callsOf(start) : [''];
 }

@@ -80,7 +80,7 @@ export function getInputVal(
   inputName: string,
   generator: BlockSetGenerator = blockGenerator,
 ): string {
-  const code = (generator.valueToCode(block, inputName, CALL_ORDER) || EMPTY_TEXT).replaceAll('//', '');
+  const code = valueCode(generator.valueToCode(block, inputName, CALL_ORDER) || EMPTY_TEXT);
   const key = blockKey(block.id) + identifierPart(inputName);
   window.getInputFunObj[key] = code;
   return quote(key);
@@ -92,7 +92,8 @@ export function getInputVal(
  */
 export function getInitFunc(chainText: string, block: Block, inputName: string): string {
   const empty = chainText === '' || chainText === EMPTY_TEXT;
-  const literal = empty ? EMPTY_CHAIN : quote(chainText.replaceAll('//', ''), '"');
+  // The chain's calls carry no comment marks any more; a "//" left is inside a literal and stays.
+  const literal = empty ? EMPTY_CHAIN : quote(chainText, '"');
   const key = blockKey(block.id);
   const input = identifierPart(inputName);
   window.funcList[key] ??= keyedTable();
@@ -100,14 +101,30 @@ export function getInitFunc(chainText: string, block: Block, inputName: string):
   return `funcList.${key}.${input}`;
 }
 
+/**
+ * A call line without its comment mark and its statement's ";": only these go. A ";" or "//" inside
+ * the call's literals (a variable name, say) is the program's own text and reaches the call as it
+ * stands; every literal is one line (see `quote`), so a call line is one line too.
+ */
+function uncommentedCall(line: string): string {
+  return line.replace(/^\/\//, '').replace(/;$/, '');
+}
+
+/**
+ * The value code of an input: a reporter's call loses its comment mark only; a literal (a text
+ * shadow) loses every "//", as typed texts always have.
+ */
+function valueCode(code: string): string {
+  return code.startsWith('//') ? code.slice(2) : code.replaceAll('//', '');
+}
+
 /** The call lines of a stack, as the chains run them: no comment marks, no ";", no residue lines. */
 export function callsOf(code: string): string[] {
   return code
-    .replaceAll('//', '')
-    .replaceAll(';', '')
     .trim()
     .split('\n')
-    .filter((line) => line.trim() !== '' && !line.startsWith(','));
+    .filter((line) => line.trim() !== '' && !line.startsWith(','))
+    .map(uncommentedCall);
 }
 
 /**

@@ -1,6 +1,7 @@
 import './pageWide';
 import type { VariableRecord, VariableStore } from './pageWide';
 import { keyedTable } from './tables';
+import { toNumber } from './values';
 
 /**
  * The variable store `vars`: variable name to record. Names come from saved programs, so the store
@@ -45,4 +46,57 @@ export function getOptionByVars(
   store: VariableStore = window.vars ?? newVariableStore(),
 ): [string, string][] {
   return Object.keys(store).map((name) => [name, name]);
+}
+
+/** A variable's record; a name no reporter has brought into the store fails the step that uses it. */
+function recordOf(name: string): VariableRecord {
+  const vars = window.vars;
+  if (!vars || !hasVariable(vars, name)) throw new Error(`没有变量 ${JSON.stringify(name)}`);
+  return vars[name]!;
+}
+
+/** The value of a variable. */
+export function getVarValbyName(name: string): unknown {
+  return recordOf(name).val;
+}
+
+/**
+ * Sets a variable. It changes the record whether its reporter stands on the workspace or only in
+ * the flyout: a set that silently did nothing would report success for a failure.
+ */
+export function resetVarVal(name: string, value: unknown): void {
+  recordOf(name).val = value;
+}
+
+/** Adds an amount to a variable, both read as numbers. */
+export function addVarVal(name: string, amount: unknown): void {
+  const record = recordOf(name);
+  record.val = toNumber(record.val) + toNumber(amount);
+}
+
+/** A reporter block of a variable, as the store reads it. */
+export interface ReporterBlock {
+  readonly id: string;
+  getFieldValue(name: string): unknown;
+}
+
+/**
+ * Registers a reporter block with its variable: a name the store lacks (a loaded program's) gets a
+ * record holding the block's initial value. Each id is registered once.
+ */
+export function addVarBlock(block: ReporterBlock): void {
+  const vars = window.vars;
+  if (!vars) return;
+  const name = String(block.getFieldValue('VARNAME') ?? '');
+  if (!hasVariable(vars, name)) vars[name] = newRecord(block.getFieldValue('VARVAL') ?? '0');
+  const record = vars[name]!;
+  if (!record.blockIds.includes(block.id)) record.blockIds.push(block.id);
+}
+
+/** Removes a deleted reporter block's id from its variable. */
+export function removeVarBlock(id: string): void {
+  for (const record of Object.values(window.vars ?? {})) {
+    const at = record.blockIds.indexOf(id);
+    if (at >= 0) record.blockIds.splice(at, 1);
+  }
 }

@@ -88,7 +88,7 @@ const REGISTRATION: readonly Row[] = [
 /** Types waiting for their core blocks (the core look, or the core step) to be written. */
 const STILL_MISSING = new Set([
   ...['pin_all_stop_output', 'device_run_direction_time', 'device_run_direction', 'device_stop'],
-  ...['set_motor_direction', 'device_run', 'data_setvariableto', 'data_setvariable_add', 'variable_own'],
+  ...['set_motor_direction', 'device_run'],
   ...['pin_output', 'pin_pwm', 'pin_steering_angle', 'pin5_digital_val', 'pin67_mode'],
 ]);
 

@@ -43,9 +43,9 @@ describe('getPlayFn: the start stack becomes the steps', () => {
     ],
     ['no start block: one empty step', stop(1), ['']],
     [
-      '";" and "//" inside arguments go too',
+      'only the comment mark and the final ";" go: inside the arguments they stay',
       `${START}//data_setvariableto('a;b//c','k');\n`,
-      ['event_whenflagclicked()', "data_setvariableto('abc','k')"],
+      ['event_whenflagclicked()', "data_setvariableto('a;b//c','k')"],
     ],
   ])('%s', (_, generated, steps) => {
     expect(startSteps(clearCode(generated))).toEqual(steps);

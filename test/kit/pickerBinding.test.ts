@@ -98,6 +98,22 @@ describe('picker binding', { timeout: 20_000 }, () => {
     expect(pickerTypes()).toEqual(['CHOOSE_SPEED']);
   });
 
+  it('a reporter plugged into a bound input is marked but opens nothing', () => {
+    const block = place(
+      '<block type="data_setvariableto"><value name="VALUE"><block type="variable_own"><field name="VARNAME">变量1</field></block></value></block>',
+    );
+    settle();
+    const plugged = block.getInputTargetBlock('VALUE') as Blockly.BlockSvg;
+    expect(plugged.getSvgRoot().classList).toContain('pickerTarget');
+    expect(plugged.getSvgRoot().classList).toContain('masterBeWhite');
+    tap(plugged.getSvgRoot());
+    settle();
+    expect(dispatch).not.toHaveBeenCalled();
+    tap(block.getField('VARIABLE')!.getSvgRoot()!);
+    settle();
+    expect(pickerTypes()).toEqual(['SET_VAROPTION']);
+  });
+
   it('a press anywhere on the block opens the tap gate; a block in the flyout binds nothing', () => {
     const block = place('<block type="motor_stop"/>');
     settle();

@@ -11,9 +11,8 @@ const QIRA_STILL_MISSING = {
     'set_motor_direction',
     'device_run',
   ],
-  soundAndVariables: ['data_setvariableto', 'data_setvariable_add', 'variable_own'],
 };
-const { car, soundAndVariables } = QIRA_STILL_MISSING;
+const { car } = QIRA_STILL_MISSING;
 
 const STILL_MISSING: Record<string, string[]> = {
   QIRA1: [
@@ -22,13 +21,8 @@ const STILL_MISSING: Record<string, string[]> = {
     ...['pin01_analogue_val', 'pin_output', 'pin_pwm', 'pin_steering_angle', 'pin_steering_angle_time'],
     ...['pin_frequency_pwm', 'pin_all_stop_output'],
     ...car,
-    ...soundAndVariables,
   ],
-  QIRA2: [
-    'pin_all_stop_output',
-    ...car.filter((type) => type !== 'pin03_portab'),
-    ...soundAndVariables.filter((type) => type !== 'sound_playuntildone'),
-  ],
+  QIRA2: ['pin_all_stop_output', ...car.filter((type) => type !== 'pin03_portab')],
   draw: [],
   smart: [],
   box: [],

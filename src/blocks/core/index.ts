@@ -15,6 +15,8 @@ import { SOUND_BLOCKS } from './sound';
 import { soundSteps } from './soundSteps';
 import { STEERING_BLOCKS } from './steering';
 import { steeringSteps } from './steeringSteps';
+import { VARIABLE_BLOCKS } from './variable';
+import { variableSteps } from './variableSteps';
 
 /** The core block set, as QIRA1 carries it; variant sets reuse its tables by block type. */
 export const CORE_BLOCK_SET: BlockSetSpec = {
@@ -27,9 +29,10 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
     ...CONTROL_BLOCKS,
     ...OPERATOR_BLOCKS,
     ...SOUND_BLOCKS,
+    ...VARIABLE_BLOCKS,
   },
   colours: CORE_COLOURS,
-  steps: { motorSteps, steeringSteps, sensorSteps, controlSteps, operatorSteps, soundSteps },
+  steps: { motorSteps, steeringSteps, sensorSteps, controlSteps, operatorSteps, soundSteps, variableSteps },
 };
 
 /** The core block set of a profile, installed once per profile. */

@@ -4,6 +4,7 @@ import type { operatorSteps } from './operatorSteps';
 import type { sensorSteps } from './sensorSteps';
 import type { soundSteps } from './soundSteps';
 import type { steeringSteps } from './steeringSteps';
+import type { variableSteps } from './variableSteps';
 
 /** Page-wide step modules of the core block set; `the core block set publishes them. */
 declare global {
@@ -14,5 +15,6 @@ declare global {
     sensorSteps: typeof sensorSteps;
     soundSteps: typeof soundSteps;
     steeringSteps: typeof steeringSteps;
+    variableSteps: typeof variableSteps;
   }
 }
