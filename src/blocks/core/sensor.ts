@@ -1,15 +1,8 @@
-import type * as Blockly from 'blockly/core';
-import { MEDIA_PATH } from '../../kit/blockly';
 import { constant, dropdown, input, runs, type StepCall } from '../../runtime/steps';
 import type { BlockLook, BlockSpec, BlockTable } from '../blockSpec';
 import { blockText as t } from '../texts';
-import { portOptions } from './look';
+import { picture, portOptions } from './look';
 import { SENSOR } from './sensorSteps';
-
-/** Marks a block whose label the page style draws white (a rendered block only). */
-function whiteText(block: Blockly.BlockSvg): void {
-  if (typeof block.addClass === 'function') block.addClass('masterBeWhite');
-}
 
 type Output = 'Number' | 'Boolean' | 'String';
 
@@ -47,21 +40,12 @@ interface SensorLook {
   white?: boolean;
 }
 
-function sensorLook({ picture, output, message, args = [] }: SensorLook): BlockLook {
+function sensorLook({ picture: file, output, message, args = [] }: SensorLook): BlockLook {
   const row = { message: message(), args: built(args) };
   const look: BlockLook = { output, style: 'sensor', inputsInline: true };
-  if (picture) {
+  if (file) {
     look.message0 = '%1';
-    look.args0 = [
-      {
-        type: 'field_image',
-        name: 'icon_img',
-        src: `${MEDIA_PATH}block/${picture}`,
-        width: 40,
-        height: 40,
-        flipRtl: true,
-      },
-    ];
+    look.args0 = [picture(file, 40)];
     look.message1 = row.message;
     look.args1 = row.args;
   } else {
@@ -74,7 +58,7 @@ function sensorLook({ picture, output, message, args = [] }: SensorLook): BlockL
 function sensor(look: SensorLook, value: StepCall, pickers?: Record<string, string>): BlockSpec {
   return {
     look: () => sensorLook(look),
-    ...(look.white ? { init: whiteText } : {}),
+    ...(look.white ? { white: true } : {}),
     ...(pickers ? { pickers } : {}),
     value,
   };
