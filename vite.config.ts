@@ -8,19 +8,19 @@ import { PAGES } from './scripts/pages.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Blockly's own sprites and sounds go beside the pages: its default media address is off this machine. */
-function blocklyMedia(): Plugin {
+export function blocklyMedia(outDir = resolve(here, 'dist')): Plugin {
   return {
     name: 'blockly-media',
     apply: 'build',
     closeBundle() {
-      const out = resolve(here, 'dist/media');
-      if (existsSync(out)) cpSync(resolve(here, 'node_modules/blockly/media'), out, { recursive: true });
+      const out = resolve(outDir, 'media');
+      if (existsSync(outDir)) cpSync(resolve(here, 'node_modules/blockly/media'), out, { recursive: true });
     },
   };
 }
 
 /** Blockly's built-in media default is an outside address; point it at our own copy. */
-function localBlocklyMediaDefault(): Plugin {
+export function localBlocklyMediaDefault(): Plugin {
   return {
     name: 'local-blockly-media-default',
     transform(code, id) {
@@ -38,7 +38,7 @@ const BLOCKLY_MESSAGES = '\0blockly-core-messages';
  * Blockly's English messages are mostly texts of its stock blocks, which no page uses: ship only
  * the messages its core refers to (about a quarter of them).
  */
-function blocklyCoreMessages(): Plugin {
+export function blocklyCoreMessages(): Plugin {
   return {
     name: 'blockly-core-messages',
     enforce: 'pre',
@@ -72,25 +72,25 @@ function entryScriptLast(): Plugin {
   };
 }
 
+// react-router's package exports point at its development build; ship the production one.
+export const PRODUCTION_ROUTER = [
+  {
+    find: /^react-router$/,
+    replacement: resolve(here, 'node_modules/react-router/dist/production/index.mjs'),
+  },
+  {
+    find: /^react-router\/dom$/,
+    replacement: resolve(here, 'node_modules/react-router/dist/production/dom-export.mjs'),
+  },
+];
+
 export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   publicDir: resolve(here, 'public'),
   oxc: { jsx: { runtime: 'automatic' } },
   plugins: [blocklyMedia(), localBlocklyMediaDefault(), blocklyCoreMessages(), entryScriptLast()],
-  resolve: {
-    // react-router's package exports point at its development build; ship the production one.
-    alias: [
-      {
-        find: /^react-router$/,
-        replacement: resolve(here, 'node_modules/react-router/dist/production/index.mjs'),
-      },
-      {
-        find: /^react-router\/dom$/,
-        replacement: resolve(here, 'node_modules/react-router/dist/production/dom-export.mjs'),
-      },
-    ],
-  },
+  resolve: { alias: PRODUCTION_ROUTER },
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

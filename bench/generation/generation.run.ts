@@ -47,7 +47,7 @@ it('generation pass against bare workspaceToCode', () => {
     const change = {
       type: 'change',
       blockId: workspace.getTopBlocks(false)[0]!.id,
-    } as Blockly.Events.Abstract;
+    } as unknown as Blockly.Events.Abstract;
     const scroll = { type: 'viewport_change' } as Blockly.Events.Abstract;
     for (let i = 0; i < 3; i++) {
       blockSet.workspaceToCode(workspace);

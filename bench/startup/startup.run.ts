@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { type Browser, chromium } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { PAGES } from '../../scripts/pages.mjs';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/browser';
+
+/**
+ * Start-up: time from navigation to a workspace that holds its start block, for each profile page
+ * against the bare page (bench/startup/bare: the same libraries, one workspace, one block, a hash
+ * route). Each profile load follows a bare load, each in a fresh browser context (an empty cache,
+ * as a new user meets the page). Printed as medians and as the ratio to the bare page's median.
+ */
+
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
+const MAX_RATIO = 1.2;
+const MARK = 'start-block-shown';
+
+/** In the page, before its scripts: marks the frame after the main workspace first draws a block. */
+function markFirstBlock(mark: string): void {
+  const drawn = () =>
+    [
+      ...document.querySelectorAll('svg.blocklySvg .blocklyBlockCanvas > .blocklyBlock > path.blocklyPath'),
+    ].some((path) => path.getAttribute('d')?.trim());
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => performance.mark(mark));
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['d'] });
+}
+
+let browser: Browser;
+const servers: Awaited<ReturnType<typeof startStaticServer>>[] = [];
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  servers.push(
+    await startStaticServer({ root: 'dist' }),
+    await startStaticServer({ root: 'bench/startup/dist' }),
+  );
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(servers.map(({ server }) => new Promise((done) => server.close(done))));
+});
+
+async function startUp(url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 640 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(markFirstBlock, MARK);
+    await page.goto(url);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+      timeout: 15_000,
+    });
+    return await page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, MARK);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+it('start-up of every profile page against the bare page', async () => {
+  const [product, bare] = servers.map(({ url }) => url) as [string, string];
+  const bareUrl = `${bare}bare.html`;
+  const pageUrl = (page: string) => `${product}${page}.html?lang=en&pageType=test`;
+  // Warm-up, not counted: the browser's first audio context and code paths cost once per process.
+  for (const url of [bareUrl, ...PAGES.map(({ page }) => pageUrl(page))]) await startUp(url);
+
+  const bareTimes: number[] = [];
+  const times = new Map<string, number[]>(PAGES.map(({ page }) => [page, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    // Each round starts at another profile, so no page always follows the same one.
+    for (let i = 0; i < PAGES.length; i++) {
+      const { page } = PAGES[(round + i) % PAGES.length]!;
+      bareTimes.push(await startUp(bareUrl));
+      times.get(page)!.push(await startUp(pageUrl(page)));
+    }
+  }
+
+  const baseline = median(bareTimes);
+  const rows = [`  ${'bare page'.padEnd(12)} ${baseline.toFixed(0).padStart(5)} ms`];
+  const over: string[] = [];
+  for (const [page, values] of times) {
+    const ratio = median(values) / baseline;
+    if (ratio > MAX_RATIO) over.push(`${page}.html ${ratio.toFixed(2)}x`);
+    rows.push(
+      `  ${`${page}.html`.padEnd(12)} ${median(values).toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x` +
+        (ratio > MAX_RATIO ? `  OVER ${MAX_RATIO}x` : ''),
+    );
+  }
+  console.log(
+    `\nstart-up: navigation to a workspace holding its start block (medians; ${ROUNDS} loads ` +
+      `per page, ${bareTimes.length} of the bare page)\n${rows.join('\n')}\n`,
+  );
+  expect(over, `median start-up above ${MAX_RATIO}x the bare page`).toEqual([]);
+});
