@@ -14,10 +14,14 @@ import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/browser';
 
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
 const MAX_RATIO = 1.2;
-const MARK = 'start-block-shown';
+const TAG = 'start block shown after ms:';
 
-/** In the page, before its scripts: marks the frame after the main workspace first draws a block. */
-function markFirstBlock(mark: string): void {
+/**
+ * In the page, before its scripts: in the frame after the main workspace first draws a block, logs
+ * the time since navigation. A console line reaches the bench without evaluating anything in the
+ * page, which would otherwise take its turn on the page's thread while it starts.
+ */
+function reportFirstBlock(tag: string): void {
   const drawn = () =>
     [
       ...document.querySelectorAll('svg.blocklySvg .blocklyBlockCanvas > .blocklyBlock > path.blocklyPath'),
@@ -25,7 +29,7 @@ function markFirstBlock(mark: string): void {
   const observer = new MutationObserver(() => {
     if (!drawn()) return;
     observer.disconnect();
-    requestAnimationFrame(() => performance.mark(mark));
+    requestAnimationFrame(() => console.info(tag, performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['d'] });
 }
@@ -50,12 +54,13 @@ async function startUp(url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 640 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(markFirstBlock, MARK);
-    await page.goto(url);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+    await page.addInitScript(reportFirstBlock, TAG);
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(TAG),
       timeout: 15_000,
     });
-    return await page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, MARK);
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await shown).text().slice(TAG.length));
   } finally {
     await context.close();
   }
