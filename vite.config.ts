@@ -72,6 +72,48 @@ function entryScriptLast(): Plugin {
   };
 }
 
+/**
+ * Each page loads its editor screen and block set through dynamic imports while it starts: preload
+ * them, and what they import, beside the entry, so they arrive with the main script, not after it.
+ */
+function preloadStartupImports(): Plugin {
+  return {
+    name: 'preload-startup-imports',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const chunkOf = (file: string) => {
+          const found = bundle[file];
+          return found?.type === 'chunk' ? found : undefined;
+        };
+        // What the document already loads: the entry and its static imports.
+        const loaded = new Set<string>();
+        const walkStatic = (file: string) => {
+          if (loaded.has(file)) return;
+          loaded.add(file);
+          for (const next of chunkOf(file)?.imports ?? []) walkStatic(next);
+        };
+        walkStatic(chunk.fileName);
+        const preload = new Set<string>();
+        const queue = [...loaded].flatMap((file) => chunkOf(file)?.dynamicImports ?? []);
+        for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+          const found = chunkOf(file);
+          if (!found || loaded.has(file) || preload.has(file)) continue;
+          preload.add(file);
+          queue.push(...found.imports, ...found.dynamicImports);
+        }
+        return [...preload].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // react-router's package exports point at its development build; ship the production one.
 export const PRODUCTION_ROUTER = [
   {
@@ -89,7 +131,13 @@ export default defineConfig({
   base: './',
   publicDir: resolve(here, 'public'),
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [blocklyMedia(), localBlocklyMediaDefault(), blocklyCoreMessages(), entryScriptLast()],
+  plugins: [
+    blocklyMedia(),
+    localBlocklyMediaDefault(),
+    blocklyCoreMessages(),
+    entryScriptLast(),
+    preloadStartupImports(),
+  ],
   resolve: { alias: PRODUCTION_ROUTER },
   build: {
     outDir: resolve(here, 'dist'),

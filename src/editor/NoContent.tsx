@@ -3,7 +3,7 @@ import {
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
   use,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -174,7 +174,9 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     press.current.timer = undefined;
   };
 
-  useEffect(() => {
+  // Mounts before the first paint: a passive effect would wait behind the tasks that load the
+  // screen's pictures, and the workspace is what the user waits for.
+  useLayoutEffect(() => {
     // setLeftWidth: the bar's width places the workspace area, the trash overlay and the delete area.
     const width = bar.current!.getBoundingClientRect().width;
     window.leftBoxWidth = width;
@@ -408,13 +410,17 @@ function pointerOutside(element: HTMLElement): boolean {
 }
 
 const blockSets = new Map<Profile, Promise<BlockSet>>();
+const loadedBlockSets = new Map<Profile, BlockSet>();
 
 /** Loads the profile's block set once; the screen mounts only when its blocks are registered. */
 export function loadBlockSet(profile: Profile): Promise<BlockSet> {
   let loading = blockSets.get(profile);
   if (!loading) {
     configureHostBridge(profile.iosTest);
-    loading = profile.editor.blockSet(profile);
+    loading = profile.editor.blockSet(profile).then((blockSet) => {
+      loadedBlockSets.set(profile, blockSet);
+      return blockSet;
+    });
     blockSets.set(profile, loading);
   }
   return loading;
@@ -422,8 +428,12 @@ export function loadBlockSet(profile: Profile): Promise<BlockSet> {
 
 const BoundEditorScreen = connectActivity(EditorScreen);
 
-/** The editor screen `NoContent`, shown under "/home" once the block set has loaded. */
+/**
+ * The editor screen `NoContent`, shown under "/home" once the block set has loaded. Its route loads
+ * the block set first, so the screen mounts at once; it suspends only when shown without that.
+ */
 export function NoContent(): ReactElement {
-  const blockSet = use(loadBlockSet(useProfile()));
+  const profile = useProfile();
+  const blockSet = loadedBlockSets.get(profile) ?? use(loadBlockSet(profile));
   return <BoundEditorScreen blockSet={blockSet} />;
 }

@@ -1,7 +1,7 @@
 import type { RouteRecord } from '../shell/routes';
-import { NoContent } from './NoContent';
+import { loadBlockSet, NoContent } from './NoContent';
 
-/** The page's route table: the editor screen under "/home". */
-const routes: RouteRecord[] = [{ path: '/home', component: NoContent }];
+/** The page's route table: the editor screen under "/home", once its block set is registered. */
+const routes: RouteRecord[] = [{ path: '/home', component: NoContent, prepare: loadBlockSet }];
 
 export default routes;

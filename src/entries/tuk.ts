@@ -1,5 +1,4 @@
-import routes from '../editor/routes';
 import { profile } from '../profiles/tuk';
 import { startPage } from '../shell/startPage';
 
-startPage(profile, routes);
+startPage(profile, () => import('../editor/routes'));

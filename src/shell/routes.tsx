@@ -1,10 +1,26 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, type ReactElement, Suspense, use } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import type { Profile } from '../profiles/types';
 import { getQuery } from './tool';
 
 export interface RouteRecord {
   path: string;
   component: ComponentType;
+  /** What the screen needs before it mounts (the editor's block set), loaded with the route. */
+  prepare?: (profile: Profile) => Promise<unknown>;
+}
+
+/** A page's route module: its route table is the default export. */
+export interface RouteModule {
+  default: readonly RouteRecord[];
+}
+
+/** A route whose screen shows once its loader has completed. */
+export interface LazyRoute {
+  path: string;
+  component: ComponentType;
+  /** Completes when the screen can mount. */
+  loaded: Promise<void>;
 }
 
 function LoadingView(): ReactElement {
@@ -41,19 +57,32 @@ export function LoadFailurePage(): ReactElement {
   );
 }
 
-/** Wraps each route's component in a lazy loader that completes with the already loaded component. */
-export function lazyRoutes(records: readonly RouteRecord[]): RouteRecord[] {
-  return records.map(({ path, component }) => ({
-    path,
-    component: lazy(async () => ({ default: component })),
-  }));
+/**
+ * Wraps each route's screen in a loader that starts at once and completes when the screen's
+ * preparation has. Until then the screen suspends (the loading view shows); once it has completed
+ * the screen renders straight away. React.lazy would suspend on the first render even when its
+ * module is in hand, and a boundary that has shown its fallback reveals its content only some
+ * 300 ms later: the page renders after the loaders, so nothing suspends at start-up.
+ */
+export function lazyRoutes(records: readonly RouteRecord[], profile: Profile): LazyRoute[] {
+  return records.map(({ path, component: Screen, prepare }) => {
+    let done = false;
+    const loaded = Promise.resolve(prepare?.(profile)).then(() => {
+      done = true;
+    });
+    function LazyScreen(): ReactElement {
+      if (!done) use(loaded);
+      return <Screen />;
+    }
+    return { path, component: LazyScreen, loaded };
+  });
 }
 
 /**
  * "/" goes to "/home"; "/404", "/error" and the page's routes match whole paths exactly, letter case
  * and trailing slash included ("/HOME" and "/home/" are not "/home"); the rest goes to "/404".
  */
-export function PageRoutes({ routes }: { routes: readonly RouteRecord[] }): ReactElement {
+export function PageRoutes({ routes }: { routes: readonly LazyRoute[] }): ReactElement {
   const { pathname } = useLocation();
   if (pathname === '/') return <Navigate to="/home" replace />;
   if (pathname === '/404') return <NotFoundPage />;
