@@ -2,7 +2,6 @@ import type * as Blockly from 'blockly/core';
 import {
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
-  use,
   useLayoutEffect,
   useRef,
   useState,
@@ -428,12 +427,10 @@ export function loadBlockSet(profile: Profile): Promise<BlockSet> {
 
 const BoundEditorScreen = connectActivity(EditorScreen);
 
-/**
- * The editor screen `NoContent`, shown under "/home" once the block set has loaded. Its route loads
- * the block set first, so the screen mounts at once; it suspends only when shown without that.
- */
+/** The editor screen `NoContent`, shown under "/home" once its route has loaded the block set. */
 export function NoContent(): ReactElement {
   const profile = useProfile();
-  const blockSet = loadedBlockSets.get(profile) ?? use(loadBlockSet(profile));
+  const blockSet = loadedBlockSets.get(profile);
+  if (!blockSet) throw new Error('the editor screen mounts only once its block set is registered');
   return <BoundEditorScreen blockSet={blockSet} />;
 }

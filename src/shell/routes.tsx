@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, Suspense, use } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import type { Profile } from '../profiles/types';
 import { getQuery } from './tool';
@@ -59,10 +59,10 @@ export function LoadFailurePage(): ReactElement {
 
 /**
  * Wraps each route's screen in a loader that starts at once and completes when the screen's
- * preparation has. Until then the screen suspends (the loading view shows); once it has completed
- * the screen renders straight away. React.lazy would suspend on the first render even when its
- * module is in hand, and a boundary that has shown its fallback reveals its content only some
- * 300 ms later: the page renders after the loaders, so nothing suspends at start-up.
+ * preparation has: the loading view shows until then, the screen after. The page renders after the
+ * loaders, so its first render mounts the screen. Not React.lazy and Suspense: lazy suspends on its
+ * first render even with its module in hand, and React reveals a boundary that has shown its
+ * fallback only some 300 ms later.
  */
 export function lazyRoutes(records: readonly RouteRecord[], profile: Profile): LazyRoute[] {
   return records.map(({ path, component: Screen, prepare }) => {
@@ -71,8 +71,12 @@ export function lazyRoutes(records: readonly RouteRecord[], profile: Profile): L
       done = true;
     });
     function LazyScreen(): ReactElement {
-      if (!done) use(loaded);
-      return <Screen />;
+      const [ready, setReady] = useState(done);
+      useEffect(() => {
+        // A loader that fails leaves the loading view; the page start-up reports the failure.
+        if (!ready) loaded.then(() => setReady(true)).catch(() => {});
+      }, [ready]);
+      return ready ? <Screen /> : <LoadingView />;
     }
     return { path, component: LazyScreen, loaded };
   });
@@ -90,9 +94,5 @@ export function PageRoutes({ routes }: { routes: readonly LazyRoute[] }): ReactE
   const index = routes.findIndex((route) => route.path === pathname);
   if (index < 0) return <Navigate to="/404" replace />;
   const Screen = routes[index]!.component;
-  return (
-    <Suspense key={index} fallback={<LoadingView />}>
-      <Screen />
-    </Suspense>
-  );
+  return <Screen key={index} />;
 }

@@ -18,7 +18,9 @@ export function startPage(profile: Profile, loadRouteModule: () => Promise<Route
   const store = createPageStore();
   const routesReady = loadRouteModule().then(async ({ default: table }) => {
     const routes = lazyRoutes(table, profile);
-    await Promise.allSettled(routes.map((route) => route.loaded));
+    for (const result of await Promise.allSettled(routes.map((route) => route.loaded))) {
+      if (result.status === 'rejected') console.error('a screen could not be loaded:', result.reason);
+    }
     return routes;
   });
   const render = (routes: readonly LazyRoute[]) => {

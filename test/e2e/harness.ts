@@ -30,6 +30,8 @@ export interface OpenOptions {
   waitForWorkspace?: boolean;
   /** Base address of the stand-in cloud service for the page's cloud requests (default: the suite's). */
   cloudUrl?: string;
+  /** Runs in the page before its own scripts. */
+  initScript?: () => void;
 }
 
 let browser: Promise<Browser> | undefined;
@@ -79,6 +81,7 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
   const host = options.host === true ? new SimulatedHost() : options.host || undefined;
   if (host) await installInPage(page, host);
   if (options.clock) await page.clock.install();
+  if (options.initScript) await page.addInitScript(options.initScript);
   const url = `${inject('baseUrl')}${options.page}.html${options.query ?? ''}${options.hash ?? ''}`;
   await page.goto(url);
   if (options.waitForWorkspace ?? !options.hash) await page.locator('.blocklySvg').first().waitFor();

@@ -18,6 +18,33 @@ describe('page start-up and routing', () => {
     expect(await session.page.locator('#ROOT .blocklySvg').count()).toBe(1);
   });
 
+  it.each(PAGES.map(({ page }) => page))(
+    '%s opened at #/home shows the editor screen in its first render, never the loading view',
+    async (page) => {
+      session = await openProfilePage({
+        page,
+        query: '?pageType=test',
+        hash: '#/home',
+        waitForWorkspace: true,
+        // Notes what the root element first shows: the editor, or the loading view before it.
+        initScript: () => {
+          const observer = new MutationObserver(() => {
+            const first = document.getElementById('ROOT')?.firstElementChild;
+            if (!first) return;
+            document.documentElement.dataset.firstScreen = first.className;
+            observer.disconnect();
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        },
+      });
+      const first = await session.page.evaluate(() => document.documentElement.dataset.firstScreen);
+      expect(first).toBe('editor');
+      expect(await hashOf(session)).toBe('#/home');
+      expect(await session.page.evaluate(() => window.history.length)).toBe(2); // about:blank and this page
+      expect(await session.page.locator('#ROOT .blocklyBlockCanvas > .blocklyBlock').count()).toBe(1);
+    },
+  );
+
   it('sends an unknown path to #/404, replacing the history entry', async () => {
     session = await openProfilePage({ page: 'qira1', hash: '#/no/such/screen' });
     await expect.poll(() => hashOf(session!)).toBe('#/404');
