@@ -8,11 +8,11 @@ import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/browser';
 /**
  * Start-up: time from navigation to a workspace that holds its start block, for each profile page
  * against the bare page (bench/startup/bare: the same libraries, one workspace, one block, a hash
- * route). Each profile load follows a bare load, each in a fresh browser context (an empty cache,
- * as a new user meets the page). Printed as medians and as the ratio to the bare page's median.
+ * route). Every load is in a fresh browser context (an empty cache, as a new user meets the page).
+ * Printed per page: the median time, and the median ratio to the bare page (the target: 1.2 at most).
  */
 
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 9);
 const MAX_RATIO = 1.2;
 const TAG = 'start block shown after ms:';
 
@@ -75,31 +75,37 @@ it('start-up of every profile page against the bare page', async () => {
   // Warm-up, not counted: the browser's first audio context and code paths cost once per process.
   for (const url of [bareUrl, ...PAGES.map(({ page }) => pageUrl(page))]) await startUp(url);
 
+  // Each load of a profile page follows a load of the bare page; the pair's ratio cancels the
+  // drift of a shared machine better than two medians taken minutes apart.
   const bareTimes: number[] = [];
-  const times = new Map<string, number[]>(PAGES.map(({ page }) => [page, []]));
+  const loads = new Map<string, { times: number[]; ratios: number[] }>(
+    PAGES.map(({ page }) => [page, { times: [], ratios: [] }]),
+  );
   for (let round = 0; round < ROUNDS; round++) {
     // Each round starts at another profile, so no page always follows the same one.
     for (let i = 0; i < PAGES.length; i++) {
       const { page } = PAGES[(round + i) % PAGES.length]!;
-      bareTimes.push(await startUp(bareUrl));
-      times.get(page)!.push(await startUp(pageUrl(page)));
+      const baseline = await startUp(bareUrl);
+      const time = await startUp(pageUrl(page));
+      bareTimes.push(baseline);
+      loads.get(page)!.times.push(time);
+      loads.get(page)!.ratios.push(time / baseline);
     }
   }
 
-  const baseline = median(bareTimes);
-  const rows = [`  ${'bare page'.padEnd(12)} ${baseline.toFixed(0).padStart(5)} ms`];
+  const rows = [`  ${'bare page'.padEnd(12)} ${median(bareTimes).toFixed(0).padStart(5)} ms`];
   const over: string[] = [];
-  for (const [page, values] of times) {
-    const ratio = median(values) / baseline;
+  for (const [page, { times, ratios }] of loads) {
+    const ratio = median(ratios);
     if (ratio > MAX_RATIO) over.push(`${page}.html ${ratio.toFixed(2)}x`);
     rows.push(
-      `  ${`${page}.html`.padEnd(12)} ${median(values).toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x` +
+      `  ${`${page}.html`.padEnd(12)} ${median(times).toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x` +
         (ratio > MAX_RATIO ? `  OVER ${MAX_RATIO}x` : ''),
     );
   }
   console.log(
-    `\nstart-up: navigation to a workspace holding its start block (medians; ${ROUNDS} loads ` +
-      `per page, ${bareTimes.length} of the bare page)\n${rows.join('\n')}\n`,
+    `\nstart-up: navigation to a workspace holding its start block, median of ${ROUNDS} loads per page;\n` +
+      `ratio: median of each load against the bare-page load just before it\n${rows.join('\n')}\n`,
   );
   expect(over, `median start-up above ${MAX_RATIO}x the bare page`).toEqual([]);
 });
