@@ -131,7 +131,10 @@ it('the generation pass on realistic programs against the stock generator on sto
     const size = ours.getAllBlocks(false).length;
     expect(Math.abs(size - stock.getAllBlocks(false).length)).toBeLessThanOrEqual(1);
     const pass = headlessPass(ours, blockSet);
-    const change = { type: 'change', blockId: ours.getTopBlocks(false)[0]!.id } as Blockly.Events.Abstract;
+    const change = {
+      type: 'change',
+      blockId: ours.getTopBlocks(false)[0]!.id,
+    } as unknown as Blockly.Events.Abstract;
     for (let i = 0; i < 3; i++) {
       javascriptGenerator.workspaceToCode(stock);
       pass(change);
