@@ -1,7 +1,7 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
 import { byteItem, refuseFrame } from '../../link/frames';
-import { registerTimer } from '../../runtime/timers';
+import { runTimed } from '../../runtime/timed';
 import { integerPart, toNumber } from '../../runtime/values';
 
 /**
@@ -119,19 +119,24 @@ export const qira2Steps = {
   },
 
   /**
-   * Drives in a direction for a time: the start command goes out at once without waiting (the car
-   * measures nothing itself), a registry timer keeps the time, and the brake command's reply
-   * completes the step. Stop cancels the timer: no brake from the block, the step never completes.
+   * Drives in a direction for a time: the start command goes out at once as a no-wait send (it
+   * occupies nothing and nothing waits for its reply), the shared timed-block helper keeps the time
+   * in the registry slot of the type, and the brake command's reply completes the step. Stop clears
+   * the timer: no brake from the block (Stop sends its own stop-all), the step never completes.
    */
   async driveFor(timer: string, direction: number, timeKey: string): Promise<void> {
     const seconds = toNumber(await value(timeKey));
     const d = integerPart(direction);
     if (!(d >= 0 && d <= 4)) refuseFrame(`the direction ${String(direction)} is not 0 to 4`);
     const start = ['0xF0', '0xA5', '0x03', byteItem(d), tenthsByte(seconds)];
-    window.setQira1ConfigWithBlue(true, start);
-    await new Promise<void>((resolve) => {
-      registerTimer(timer, setTimeout(resolve, seconds > 0 ? seconds * 1000 : 0));
+    await runTimed({
+      timer,
+      seconds,
+      start: (sent) => {
+        window.setQira1ConfigWithBlue(true, start);
+        sent();
+      },
+      end: (replied) => window.setQira1ConfigWithBlue(false, BRAKE, () => replied()),
     });
-    await frame(BRAKE);
   },
 };
