@@ -133,5 +133,9 @@ describe('qira2.html end to end', () => {
     await s.page.locator('[data-control="play"]').click();
     expect(host.framesSent()).toEqual(['F0A7F7']);
     expect(await s.page.locator('[data-control="play"]').getAttribute('data-running')).toBe('false');
+    // nothing more after Stop; the controller's answer to the stop frame reaches the page before it closes
+    await s.page.waitForTimeout(500);
+    expect(host.framesSent()).toEqual(['F0A7F7']);
+    await host.settled();
   });
 });
