@@ -86,10 +86,11 @@ const REGISTRATION: readonly Row[] = [
 ];
 
 /** Types waiting for their core blocks (the core look, or the core step) to be written. */
-const STILL_MISSING = new Set([
-  ...['pin_all_stop_output', 'device_run_direction_time', 'device_run_direction', 'device_stop'],
-  ...['set_motor_direction', 'device_run'],
-  ...['pin_output', 'pin_pwm', 'pin_steering_angle', 'pin5_digital_val', 'pin67_mode'],
+const STILL_MISSING = new Set<string>([]);
+
+/** Types QIRA2 will give a look or step of its own; until then it registers the core block. */
+const CORE_UNTIL_OWN = new Set([
+  ...['device_run_direction_time', 'pin_output', 'pin_pwm', 'pin_steering_angle', 'pin5_digital_val'],
 ]);
 
 const all = REGISTRATION.flatMap(([types]) => types);
@@ -123,7 +124,8 @@ describe('QIRA2 registration', () => {
       const spec = QIRA2_BLOCK_SET.blocks[type];
       if (!spec) return expect(STILL_MISSING).toContain(type);
       const core = CORE_BLOCK_SET.blocks[type];
-      if (look === 'core' && step === 'core') expect(spec).toBe(core);
+      if (CORE_UNTIL_OWN.has(type)) expect(spec).toBe(core);
+      else if (look === 'core' && step === 'core') expect(spec).toBe(core);
       else expect(spec).not.toBe(core);
     },
   );

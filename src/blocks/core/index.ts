@@ -1,14 +1,18 @@
 import './pageWide';
 import type { BlockSet, Profile } from '../../profiles/types';
 import { type BlockSetSpec, installBlockSet } from '../install';
+import { CAR_BLOCKS } from './car';
 import { CORE_COLOURS } from './colours';
 import { CONTROL_BLOCKS } from './control';
 import { controlSteps } from './controlSteps';
 import { EVENT_BLOCKS } from './event';
+import { hubSteps } from './hubSteps';
 import { MOTOR_BLOCKS } from './motor';
 import { motorSteps } from './motorSteps';
 import { OPERATOR_BLOCKS } from './operator';
 import { operatorSteps } from './operatorSteps';
+import { PIN_BLOCKS, PIN67_BLOCKS } from './pin';
+import { PORT_BLOCKS } from './port';
 import { SENSOR_BLOCKS } from './sensor';
 import { sensorSteps } from './sensorSteps';
 import { SOUND_BLOCKS } from './sound';
@@ -23,6 +27,10 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
   // In the order of registration.
   blocks: {
     ...EVENT_BLOCKS,
+    ...PORT_BLOCKS,
+    ...PIN67_BLOCKS,
+    ...PIN_BLOCKS,
+    ...CAR_BLOCKS,
     ...MOTOR_BLOCKS,
     ...STEERING_BLOCKS,
     ...SENSOR_BLOCKS,
@@ -32,7 +40,16 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
     ...VARIABLE_BLOCKS,
   },
   colours: CORE_COLOURS,
-  steps: { motorSteps, steeringSteps, sensorSteps, controlSteps, operatorSteps, soundSteps, variableSteps },
+  steps: {
+    hubSteps,
+    motorSteps,
+    steeringSteps,
+    sensorSteps,
+    controlSteps,
+    operatorSteps,
+    soundSteps,
+    variableSteps,
+  },
 };
 
 /** The core block set of a profile, installed once per profile. */

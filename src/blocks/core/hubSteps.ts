@@ -1,0 +1,172 @@
+import '../../link/pageWide';
+import '../../runtime/pageWide';
+import { byteItem, refuseFrame } from '../../link/frames';
+import { runTimed } from '../../runtime/timed';
+import { integerPart, toNumber } from '../../runtime/values';
+
+/**
+ * The run-time half of the QIRA1 port, pin and car blocks: Firmata-style frames built by the
+ * link's encoders and sent through its senders (page-wide, so a variant or a test can replace
+ * them). A statement step completes on the reply to its last frame.
+ */
+
+/** Firmata pin modes of the set-pin-mode frame. */
+const MODE = { input: 0x00, output: 0x01, pwm: 0x03, servo: 0x04 } as const;
+
+const value = (key: string) => window.getInputValue(key);
+
+/** One waiting frame; settles on its reply. */
+function frame(items: readonly string[]): Promise<void> {
+  return new Promise((resolve) => window.setQira1ConfigWithBlue(false, items, () => resolve()));
+}
+
+/**
+ * The set-pin-mode frame, then the value frame after its reply; settles on the second reply. The
+ * mode frame sets the pin that the value frame addresses (its first byte, E and the pin, or the
+ * device command's pin byte), so a port's mode goes to the port's own pin: port 3 is pin 0, port 4
+ * pin 2.
+ */
+function framePair(mode: number, valueFrame: readonly string[]): Promise<void> {
+  const head = String(valueFrame[0] ?? '');
+  const pin = /^0xE[0-9]$/i.test(head) ? Number(head.slice(3)) : integerPart(Number(valueFrame[2]));
+  const modeFrame = ['0xF4', byteItem(pin, 'the pin'), byteItem(mode)];
+  return new Promise((resolve) => window.setQira1ConfigWithBlueWait2(modeFrame, valueFrame, () => resolve()));
+}
+
+/** A field value of 0 to `max`; anything else makes no valid frame. */
+function numberIn(value: unknown, max: number, what: string): number {
+  const v = integerPart(value);
+  if (!(v >= 0 && v <= max)) refuseFrame(`${what} ${String(value)} is not 0 to ${max}`);
+  return v;
+}
+
+/** A field value of 0 to `max` as one byte. */
+const digit = (value: unknown, max: number, what: string): string => byteItem(numberIn(value, max, what));
+
+/** A reply that reads as 1. */
+const isOne = (v: unknown) => toNumber(v) === 1;
+
+function digitalBit(bit: number): Promise<string> {
+  return new Promise((resolve) => window.getPortDigitalValByBlue(['0xD0', '0x01'], bit, resolve));
+}
+
+function analog(index: number, channel: number): Promise<number> {
+  return new Promise((resolve) =>
+    window.getPortAnalogueValByBlue(index, [`0xC${channel}`, '0x02'], (v) => resolve(toNumber(v))),
+  );
+}
+
+/** The car's brake command. */
+const BRAKE = ['0xF0', '0xA5', '0x05', '0xF7'];
+
+export const hubSteps = {
+  // --- ports ---
+  portOutput: (port: number, level: number) => frame(window.getPortOutputStr(port, level)),
+  async portPwm(port: number, pwmKey: string) {
+    await framePair(MODE.pwm, window.getPortPwmStr(port, await value(pwmKey)));
+  },
+  async portServo(port: number, angleKey: string) {
+    await framePair(MODE.servo, window.getPortAngleStr(port, await value(angleKey)));
+  },
+  /** Completes on the tone command's reply, not after the beat. */
+  portTone: (port: number, tone: number, beat: number) => frame(window.getPortSoundBeatStr(port, tone, beat)),
+  /** Port 1 is bit 5 of the digital reply. */
+  port1Digital: async (_port: number) => isOne(await digitalBit(5)),
+  port1Analog: (_port: number) => analog(0, 1),
+  /** Acceleration X, Y, Z (1 to 3): analog channels 4 to 6. */
+  deviceAxis(axis: number) {
+    const a = numberIn(axis, 3, 'the axis');
+    if (a === 0) refuseFrame('the axis 0 is not 1 to 3');
+    return analog(a, a + 3);
+  },
+  /** Body state 0 to 7: true when the controller answers 1. */
+  bodyState(state: number): Promise<boolean> {
+    const query = ['0xF0', '0xA4', byteItem(numberIn(state, 7, 'the body state') + 1), '0xF7'];
+    return new Promise((resolve) => window.getDeviceInclinationBoolean(query, (v) => resolve(isOne(v))));
+  },
+
+  // --- pins ---
+  /** Pin 6 or 7 in output (1) or input (0) mode; the pin image records it on the reply. */
+  pinMode(pin: number, mode: number) {
+    const p = integerPart(pin);
+    if (!(p === 6 || p === 7)) refuseFrame(`the pin ${String(pin)} is not 6 or 7`);
+    const m = integerPart(mode) === 1 ? MODE.output : MODE.input;
+    return new Promise<void>((resolve) =>
+      window.setQira1Pin67ConfigWithBlue(['0xF4', byteItem(p), byteItem(m)], () => resolve()),
+    );
+  },
+  pinOutput: (pin: number, level: number) => frame(window.getPinOutputStr(pin, level)),
+  async pinPwm(pin: number, pwmKey: string) {
+    await framePair(MODE.pwm, window.getPinPwmStr(pin, await value(pwmKey)));
+  },
+  async pinServo(pin: number, angleKey: string) {
+    await framePair(MODE.servo, window.getPinAngleStr(pin, await value(angleKey)));
+  },
+  /** The servo measures the time itself: the step completes on the second reply. */
+  async pinServoFor(pin: number, angleKey: string, timeKey: string) {
+    const angle = await value(angleKey);
+    const tenths = toNumber(await value(timeKey)) * 10;
+    await framePair(MODE.servo, window.getPinAngleTimeStr(pin, angle, tenths));
+  },
+  async pinFrequency(pin: number, frequencyKey: string, dutyKey: string) {
+    const frequency = await value(frequencyKey);
+    const duty = await value(dutyKey);
+    await framePair(MODE.input, window.getPinFreqPwmStr(pin, frequency, duty));
+  },
+  stopAll: () => frame(['0xF0', '0xA7', '0xF7']),
+  /** A0 (0) or A1 (1). */
+  pinAnalog(channel: number) {
+    const c = numberIn(channel, 1, 'the analog pin');
+    return analog(c, c);
+  },
+  pin5Digital: async (_pin: number) => toNumber(await digitalBit(5)),
+
+  // --- car ---
+  assignPins: (pin1: number, pin2: number, motor: number) =>
+    frame([
+      '0xF0',
+      '0xA5',
+      '0x01',
+      digit(pin1, 3, 'the pin'),
+      digit(pin2, 3, 'the pin'),
+      digit(motor, 2, 'the motor'),
+    ]),
+  drive: (direction: number) => frame(['0xF0', '0xA5', '0x02', digit(direction, 4, 'the direction')]),
+  /**
+   * Drives for a time and brakes. The start command waits for its reply like any frame, so that
+   * reply is consumed here and never completes a later step.
+   */
+  async driveFor(timer: string, direction: number, timeKey: string) {
+    const seconds = await value(timeKey);
+    const start = ['0xF0', '0xA5', '0x03', digit(direction, 4, 'the direction'), tenthsByte(seconds)];
+    await runTimed({
+      timer,
+      seconds,
+      start: (replied) => window.setQira1ConfigWithBlue(false, start, replied),
+      end: (replied) => window.setQira1ConfigWithBlue(false, BRAKE, replied),
+    });
+  },
+  brake: () => frame(BRAKE),
+  motorDirection: (motor: number, direction: number) =>
+    frame([
+      '0xF0',
+      '0xA5',
+      '0x06',
+      digit(motor, 2, 'the motor'),
+      digit(direction, 2, 'the direction'),
+      '0xF7',
+    ]),
+  async motorSpeed(motor: number, speedKey: string) {
+    const raw = await value(speedKey);
+    const speed = integerPart(raw);
+    if (!(speed >= 0 && speed <= 0xff)) refuseFrame(`the speed ${String(raw)} is not 0 to 255`);
+    await frame(['0xF0', '0xA5', '0x04', digit(motor, 2, 'the motor'), byteItem(speed), '0xF7']);
+  },
+};
+
+/** Seconds as whole tenths in one byte (at most 25.5 s). */
+function tenthsByte(seconds: unknown): string {
+  const tenths = Math.trunc(toNumber(seconds) * 10);
+  if (!(tenths >= 0 && tenths <= 0xff)) refuseFrame(`the time ${String(seconds)} s is not 0 to 25.5 s`);
+  return byteItem(tenths);
+}

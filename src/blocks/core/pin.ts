@@ -1,0 +1,150 @@
+import { constant, dropdown, input, runs } from '../../runtime/steps';
+import type { BlockTable } from '../blockSpec';
+import {
+  a,
+  dropdownField,
+  line,
+  reporterLook,
+  sameOptions,
+  statementLook,
+  t,
+  textOptions,
+  valueInput,
+} from './look';
+
+/** The QIRA1 pin blocks: pin modes and outputs, PWM, servo, timed servo, frequency, stop-all, readers. */
+
+const LEVELS = textOptions([
+  ['LOW', '1'],
+  ['HIGH', '2'],
+]);
+const LOW_PINS = sameOptions(['0', '1', '2', '3']);
+
+const PIN = dropdown('pin', 'INTERFACE_OPTION');
+const senior =
+  (file: string, parts: Parameters<typeof line>[0], oneLine = false) =>
+  () =>
+    statementLook(file, 'senior', line(parts), oneLine);
+const lowPin = a(dropdownField('INTERFACE_OPTION', LOW_PINS));
+const speed = a(valueInput('SPEED_OPTION'));
+
+export const PIN67_BLOCKS: BlockTable = {
+  pin67_mode: {
+    look: senior('单电机.png', [
+      t('PIN_SET'),
+      a(dropdownField('INTERFACE_OPTION', sameOptions(['6', '7']))),
+      t('PIN_MODE'),
+      a(
+        dropdownField(
+          'DIRECTION_OPTION',
+          textOptions([
+            ['PIN_MODE_OUT', '1'],
+            ['PIN_MODE_IN', '0'],
+          ]),
+        ),
+      ),
+    ]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PIN67', DIRECTION_OPTION: 'SET_PIN67_MODE' },
+    step: runs('hubSteps', 'pinMode', PIN, dropdown('mode', 'DIRECTION_OPTION')),
+  },
+};
+
+export const PIN_BLOCKS: BlockTable = {
+  pin01_analogue_val: {
+    look: () =>
+      reporterLook(
+        'icon-basic_03.png',
+        'senior',
+        'Number',
+        line([
+          t('PIN01_ANALOGUE_VAL_1'),
+          a(
+            dropdownField('DIRECTION_OPTION', () => [
+              ['A0', '0'],
+              ['A1', '1'],
+            ]),
+          ),
+          t('PIN01_ANALOGUE_VAL_2'),
+        ]),
+      ),
+    pickers: { DIRECTION_OPTION: 'CHOOSE_PIN01' },
+    white: true,
+    value: runs('hubSteps', 'pinAnalog', dropdown('channel', 'DIRECTION_OPTION')),
+  },
+  pin_output: {
+    look: senior('icon-basic_01.png', [
+      t('PIN_SET'),
+      a(dropdownField('INTERFACE_OPTION', sameOptions(['0', '1', '2', '3', '6', '7']))),
+      t('OUTPUT'),
+      a(dropdownField('DIRECTION_OPTION', LEVELS)),
+    ]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PIN', DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
+    step: runs('hubSteps', 'pinOutput', PIN, dropdown('level', 'DIRECTION_OPTION')),
+  },
+  pin_pwm: {
+    look: senior('icon-basic_02.png', [t('PIN_SET'), lowPin, t('PWM'), speed]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PIN0123', SPEED_OPTION: 'CHOOSE_PWM' },
+    step: runs('hubSteps', 'pinPwm', PIN, input('pwmKey', 'SPEED_OPTION')),
+  },
+  pin_steering_angle: {
+    look: senior('icon-basic_07.png', [t('PIN_SET'), lowPin, t('STEERING_PIN'), speed]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PIN0123', SPEED_OPTION: 'CHOOSE_STEERING_ANGLE' },
+    step: runs('hubSteps', 'pinServo', PIN, input('angleKey', 'SPEED_OPTION')),
+  },
+  pin_steering_angle_time: {
+    look: senior('icon-basic_07.png', [
+      t('PIN_SET'),
+      lowPin,
+      t('STEERING_PIN'),
+      speed,
+      t('TEXT_YX'),
+      a(valueInput('TIME_INPUT')),
+      t('TEXT_M'),
+    ]),
+    pickers: {
+      INTERFACE_OPTION: 'CHOOSE_PIN0123',
+      SPEED_OPTION: 'CHOOSE_STEERING_ANGLE',
+      TIME_INPUT: 'CHOOSE_TIME0110',
+    },
+    step: runs(
+      'hubSteps',
+      'pinServoFor',
+      PIN,
+      input('angleKey', 'SPEED_OPTION'),
+      input('timeKey', 'TIME_INPUT'),
+    ),
+  },
+  pin_frequency_pwm: {
+    look: senior('icon-basic_02.png', [
+      t('PIN_SET'),
+      lowPin,
+      t('PIN_FREQUENCY'),
+      speed,
+      t('PIN_PWM'),
+      a(valueInput('PWM_OPTION')),
+      t('PIN_MODE_OUT'),
+    ]),
+    pickers: {
+      INTERFACE_OPTION: 'CHOOSE_PIN0123',
+      SPEED_OPTION: 'CHOOSE_PIN_FREQUENCY',
+      PWM_OPTION: 'CHOOSE_PWM',
+    },
+    step: runs(
+      'hubSteps',
+      'pinFrequency',
+      PIN,
+      input('frequencyKey', 'SPEED_OPTION'),
+      input('dutyKey', 'PWM_OPTION'),
+    ),
+  },
+  pin_all_stop_output: {
+    look: senior('icon-basic_06.png', [t('PIN_ALL_STOP_OUTPUT')], true),
+    step: runs('hubSteps', 'stopAll'),
+  },
+  pin5_digital_val: {
+    look: () => reporterLook('超声波.png', 'senior', 'Boolean', line([t('PIN5_DIGITAL_VAL')])),
+    pickers: {},
+    white: true,
+    value: runs('hubSteps', 'pin5Digital', constant('pin', 5)),
+  },
+};

@@ -1,0 +1,118 @@
+import { constant, dropdown, input, runs } from '../../runtime/steps';
+import type { BlockTable } from '../blockSpec';
+import { blockText } from '../texts';
+import {
+  a,
+  dropdownField,
+  line,
+  reporterLook,
+  sameOptions,
+  statementLook,
+  t,
+  textOptions,
+  valueInput,
+} from './look';
+
+/** The QIRA1 port blocks: outputs on ports 2 to 4, PWM, servo and tone on ports 3 and 4, and the readers. */
+
+const LEVELS = textOptions([
+  ['LOW', '1'],
+  ['HIGH', '2'],
+]);
+const TONES = () =>
+  ['C3', 'D3', 'E3', 'F3', 'G3', 'A3', 'B3', 'C4', 'D4', 'E4', 'F4', 'G4', 'A4', 'B4']
+    .concat(['C5', 'D5', 'E5', 'F5', 'G5', 'A5', 'B5'])
+    .map((name, i): [string, string] => [name, String(i)]);
+const BEATS = () =>
+  ['1', '1/2', '1/4', '1/8', '2', '4'].map((name, i): [string, string] => [name, String(i)]);
+/** Acceleration X, Y, Z: the catalog text directly followed by the letter. */
+const AXES = () =>
+  ['X', 'Y', 'Z'].map((axis, i): [string, string] => [`${blockText('DEVICE_JSD')}${axis}`, String(i + 1)]);
+const BODY_STATES = textOptions(
+  [
+    'DEVICE_PF',
+    'DEVICE_QX',
+    'DEVICE_QQX',
+    'DEVICE_HQX',
+    'DEVICE_ZQX',
+    'DEVICE_YQX',
+    'DEVICE_HD',
+    'DEVICE_WY',
+  ].map((key, i) => [key, String(i)] as const),
+);
+
+const PORT = dropdown('port', 'INTERFACE_OPTION');
+const basic = (file: string, parts: Parameters<typeof line>[0]) => () =>
+  statementLook(file, 'basic', line(parts));
+const ports = (...values: string[]) => a(dropdownField('INTERFACE_OPTION', sameOptions(values)));
+const speed = a(valueInput('SPEED_OPTION'));
+
+export const PORT_BLOCKS: BlockTable = {
+  port_output: {
+    look: basic('icon-basic_01.png', [
+      t('PORT_SET'),
+      ports('2', '3', '4'),
+      t('OUTPUT'),
+      a(dropdownField('DIRECTION_OPTION', LEVELS)),
+    ]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT1', DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
+    step: runs('hubSteps', 'portOutput', PORT, dropdown('level', 'DIRECTION_OPTION')),
+  },
+  port_pwm: {
+    look: basic('icon-basic_02.png', [t('PORT_SET'), ports('3', '4'), t('PWM'), speed]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT34', SPEED_OPTION: 'CHOOSE_PWM' },
+    step: runs('hubSteps', 'portPwm', PORT, input('pwmKey', 'SPEED_OPTION')),
+  },
+  steering_port: {
+    look: basic('icon-basic_07.png', [t('PORT_SET'), ports('3', '4'), t('STEERING_PIN'), speed]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_STEERING', SPEED_OPTION: 'CHOOSE_STEERING_ANGLE' },
+    step: runs('hubSteps', 'portServo', PORT, input('angleKey', 'SPEED_OPTION')),
+  },
+  beat_port: {
+    look: basic('icon-basic_05.png', [
+      t('PORT_SET'),
+      ports('3', '4'),
+      t('PLAY'),
+      a(dropdownField('SOUND_MENU', TONES)),
+      t('PERSISTENT'),
+      a(dropdownField('BEAT_OPTION', BEATS)),
+      t('BEAT'),
+    ]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_BEAT', SOUND_MENU: 'CHOOSE_TONE', BEAT_OPTION: 'CHOOSE_BEAT' },
+    step: runs('hubSteps', 'portTone', PORT, dropdown('tone', 'SOUND_MENU'), dropdown('beat', 'BEAT_OPTION')),
+  },
+  port1_digital_val: {
+    look: () => reporterLook('icon-basic_03.png', 'basic', 'Boolean', line([t('PORT1_DIGITAL_VAL')])),
+    pickers: {},
+    value: runs('hubSteps', 'port1Digital', constant('port', 1)),
+  },
+  port1_analogue_val: {
+    look: () => reporterLook('icon-basic_03.png', 'basic', 'Number', line([t('PORT1_ANALOGUE_VAL')])),
+    pickers: {},
+    white: true,
+    value: runs('hubSteps', 'port1Analog', constant('port', 1)),
+  },
+  device_xyz_value: {
+    look: () =>
+      reporterLook(
+        'icon-basic_04.png',
+        'basic',
+        'Number',
+        line([t('READ_DEVICE'), a(dropdownField('INTERFACE_OPTION', AXES)), t('READ_DEVICE_VALUE')]),
+      ),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_XYZ' },
+    white: true,
+    value: runs('hubSteps', 'deviceAxis', dropdown('axis', 'INTERFACE_OPTION')),
+  },
+  device_inclination_boolean: {
+    look: () =>
+      reporterLook(
+        'icon-basic_04.png',
+        'basic',
+        'Boolean',
+        line([t('DEVICE_STATUS'), a(dropdownField('STATUS_OPTION', BODY_STATES))]),
+      ),
+    pickers: { STATUS_OPTION: 'CHOOSE_INCLINATION' },
+    value: runs('hubSteps', 'bodyState', dropdown('state', 'STATUS_OPTION')),
+  },
+};
