@@ -19,7 +19,11 @@ afterEach(async () => {
 const SHEEP = '33670101016acc';
 const STOP_ALL = 'F0A7F7';
 
-type Where = { block: string; connection: 'next' } | { block: string; input: string };
+/** Where a dragged block goes: below a block, into a value input, or into a statement input. */
+type Where =
+  | { block: string; connection: 'next' }
+  | { block: string; input: string }
+  | { block: string; statement: string };
 
 /** Screen point of a connection, in the workspace (or the flyout's) that holds the block. */
 async function connectionPoint(
@@ -68,7 +72,8 @@ async function place(s: PageSession, category: string, type: string, where: Wher
   const before = await s.page.evaluate(() => window.workspace!.getAllBlocks(false).map((b) => b.id));
   const own = 'input' in where ? 'output' : 'previous';
   const from = await connectionPoint(s, true, fromId, own);
-  const to = await connectionPoint(s, false, where.block, 'input' in where ? where.input : 'next');
+  const target = 'input' in where ? where.input : 'statement' in where ? where.statement : 'next';
+  const to = await connectionPoint(s, false, where.block, target);
   // Held a little inside the block, dropped with the same offset from the target connection.
   const grip = { x: 12, y: 8 };
   await s.page.mouse.move(from.x + grip.x, from.y + grip.y);
@@ -116,20 +121,29 @@ describe('a QIRA1 program from the toolbox, played against the controller', () =
     const wait = await place(s, '控制', 'control_wait', { block: sound, connection: 'next' });
     const until = await place(s, '控制', 'control_wait_something', { block: wait, connection: 'next' });
     await place(s, '运算', 'operator_lt', { block: until, input: 'CONDITION' });
-    await place(s, '声光', 'sound_playuntildone', { block: until, connection: 'next' });
+    const set = await place(s, '变量', 'data_setvariableto', { block: until, connection: 'next' });
+    const add = await place(s, '变量', 'data_setvariable_add', { block: set, connection: 'next' });
+    const repeat = await place(s, '控制', 'control_repeat', { block: add, connection: 'next' });
+    await place(s, '变量', 'variable_own', { block: repeat, input: 'TIME' });
+    await place(s, '声光', 'sound_playuntildone', { block: repeat, statement: 'SUBSTACK' });
     expect(await startStack(s)).toEqual([
       'event_whenflagclicked',
       'sound_playuntildone',
       'control_wait',
       'control_wait_something operator_lt',
-      'sound_playuntildone',
+      'data_setvariableto',
+      'data_setvariable_add',
+      'control_repeat variable_own sound_playuntildone',
     ]);
 
     await host.reportLink(1);
     await s.page.locator('[data-control="play"]').click();
-    // The first sound at once; the second after its reply, the 1 s wait and the (true) 1 < 2 check.
+    // The first sound at once; after its reply, the 1 s wait and the (true) 1 < 2 check the variable
+    // is set to 1 and 1 is added: the repeat plays its sound twice, each after the last one's reply.
     await expect.poll(() => host.framesSent()).toEqual([SHEEP]);
-    await expect.poll(() => host.framesSent(), { timeout: 5000 }).toEqual([SHEEP, SHEEP]);
+    await expect.poll(() => host.framesSent(), { timeout: 5000 }).toEqual([SHEEP, SHEEP, SHEEP]);
+    await s.page.waitForTimeout(500);
+    expect(host.framesSent()).toEqual([SHEEP, SHEEP, SHEEP]);
 
     // Played again and stopped during the wait: the stop frame, then nothing more.
     await s.page.locator('[data-control="play"]').click();
@@ -144,7 +158,7 @@ describe('a QIRA1 program from the toolbox, played against the controller', () =
     await expect.poll(() => host.framesSent()).toEqual([SHEEP, STOP_ALL]);
     await s.page.waitForTimeout(1500);
     expect(host.framesSent()).toEqual([SHEEP, STOP_ALL]);
-  });
+  }, 90_000);
 });
 
 describe('a colour shadow on the rendered workspace', () => {
