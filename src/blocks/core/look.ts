@@ -45,6 +45,26 @@ export const textOptions = (pairs: readonly (readonly [string, string])[]) => ()
 /** Options whose labels are the values themselves. */
 export const sameOptions = (values: readonly string[]) => (): Options => values.map((v) => [v, v]);
 
+/** An output level: low 1, high 2. */
+export const LEVEL_OPTIONS = textOptions([
+  ['LOW', '1'],
+  ['HIGH', '2'],
+]);
+
+/** The controller's body states 0 to 7. */
+export const BODY_STATE_OPTIONS = textOptions(
+  [
+    'DEVICE_PF',
+    'DEVICE_QX',
+    'DEVICE_QQX',
+    'DEVICE_HQX',
+    'DEVICE_ZQX',
+    'DEVICE_YQX',
+    'DEVICE_HD',
+    'DEVICE_WY',
+  ].map((key, state) => [key, String(state)] as const),
+);
+
 /** The hub's ports A to F, stored 1 to 6. */
 export const portOptions = (): Options =>
   ['A', 'B', 'C', 'D', 'E', 'F'].map((letter, index) => [

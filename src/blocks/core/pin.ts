@@ -3,6 +3,7 @@ import type { BlockTable } from '../blockSpec';
 import {
   a,
   dropdownField,
+  LEVEL_OPTIONS,
   line,
   reporterLook,
   sameOptions,
@@ -14,10 +15,6 @@ import {
 
 /** The QIRA1 pin blocks: pin modes and outputs, PWM, servo, timed servo, frequency, stop-all, readers. */
 
-const LEVELS = textOptions([
-  ['LOW', '1'],
-  ['HIGH', '2'],
-]);
 const LOW_PINS = sameOptions(['0', '1', '2', '3']);
 
 const PIN = dropdown('pin', 'INTERFACE_OPTION');
@@ -76,7 +73,7 @@ export const PIN_BLOCKS: BlockTable = {
       t('PIN_SET'),
       a(dropdownField('INTERFACE_OPTION', sameOptions(['0', '1', '2', '3', '6', '7']))),
       t('OUTPUT'),
-      a(dropdownField('DIRECTION_OPTION', LEVELS)),
+      a(dropdownField('DIRECTION_OPTION', LEVEL_OPTIONS)),
     ]),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PIN', DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
     step: runs('hubSteps', 'pinOutput', PIN, dropdown('level', 'DIRECTION_OPTION')),

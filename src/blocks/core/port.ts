@@ -3,22 +3,19 @@ import type { BlockTable } from '../blockSpec';
 import { blockText } from '../texts';
 import {
   a,
+  BODY_STATE_OPTIONS,
   dropdownField,
+  LEVEL_OPTIONS,
   line,
   reporterLook,
   sameOptions,
   statementLook,
   t,
-  textOptions,
   valueInput,
 } from './look';
 
 /** The QIRA1 port blocks: outputs on ports 2 to 4, PWM, servo and tone on ports 3 and 4, and the readers. */
 
-const LEVELS = textOptions([
-  ['LOW', '1'],
-  ['HIGH', '2'],
-]);
 const TONES = () =>
   ['C3', 'D3', 'E3', 'F3', 'G3', 'A3', 'B3', 'C4', 'D4', 'E4', 'F4', 'G4', 'A4', 'B4']
     .concat(['C5', 'D5', 'E5', 'F5', 'G5', 'A5', 'B5'])
@@ -28,19 +25,6 @@ const BEATS = () =>
 /** Acceleration X, Y, Z: the catalog text directly followed by the letter. */
 const AXES = () =>
   ['X', 'Y', 'Z'].map((axis, i): [string, string] => [`${blockText('DEVICE_JSD')}${axis}`, String(i + 1)]);
-const BODY_STATES = textOptions(
-  [
-    'DEVICE_PF',
-    'DEVICE_QX',
-    'DEVICE_QQX',
-    'DEVICE_HQX',
-    'DEVICE_ZQX',
-    'DEVICE_YQX',
-    'DEVICE_HD',
-    'DEVICE_WY',
-  ].map((key, i) => [key, String(i)] as const),
-);
-
 const PORT = dropdown('port', 'INTERFACE_OPTION');
 const basic = (file: string, parts: Parameters<typeof line>[0]) => () =>
   statementLook(file, 'basic', line(parts));
@@ -53,7 +37,7 @@ export const PORT_BLOCKS: BlockTable = {
       t('PORT_SET'),
       ports('2', '3', '4'),
       t('OUTPUT'),
-      a(dropdownField('DIRECTION_OPTION', LEVELS)),
+      a(dropdownField('DIRECTION_OPTION', LEVEL_OPTIONS)),
     ]),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORT1', DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
     step: runs('hubSteps', 'portOutput', PORT, dropdown('level', 'DIRECTION_OPTION')),
@@ -110,7 +94,7 @@ export const PORT_BLOCKS: BlockTable = {
         'icon-basic_04.png',
         'basic',
         'Boolean',
-        line([t('DEVICE_STATUS'), a(dropdownField('STATUS_OPTION', BODY_STATES))]),
+        line([t('DEVICE_STATUS'), a(dropdownField('STATUS_OPTION', BODY_STATE_OPTIONS))]),
       ),
     pickers: { STATUS_OPTION: 'CHOOSE_INCLINATION' },
     value: runs('hubSteps', 'bodyState', dropdown('state', 'STATUS_OPTION')),
