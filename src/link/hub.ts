@@ -1,5 +1,5 @@
 import './pageWide';
-import { toNumber } from '../runtime/values';
+import { integerPart, toNumber } from '../runtime/values';
 import { byteItem, refuseFrame, span } from './frames';
 import type { PortConfig, ReplyCallback } from './pageWide';
 import { hexAt, readReply } from './reply';
@@ -18,7 +18,7 @@ export function initialMotorImage(command: string): string[] {
 }
 
 /** Reply types the hub frames wait for. */
-export const REPLY = { motor: 49, servo: 19, sound: 78, reset: 77 } as const;
+export const REPLY = { motor: 49, servo: 19, sound: 78, reset: 77, lamp: 50 } as const;
 
 const FRAME_BODY = span(1, 13);
 
@@ -27,6 +27,23 @@ export function getZLDJStr(direction: unknown, speed: unknown): string[] {
   const step = Math.trunc((127 * toNumber(speed)) / 100);
   const forward = direction === 1 || direction === '1';
   return ['0xf0', byteItem(forward ? 128 + step : 128 - step, 'the motor speed byte')];
+}
+
+/**
+ * The speed a tuk motor is driven with: the hub's motors do not turn below about 30 per cent, so a
+ * speed s other than 0 becomes s + 30 up to 70 and 100 above (a text without leading digits too);
+ * the integer part counts, negative speeds included (-20 gives 10, -100 gives -70). A loose zero
+ * (0, "0", the empty text) stays 0.
+ */
+export function remapSpeed(speed: unknown): number {
+  if (speed !== null && speed !== undefined && Number(speed) === 0) return 0;
+  const whole = integerPart(speed);
+  return whole <= 70 ? whole + 30 : 100;
+}
+
+/** The DC-motor port pair of tuk: the core pair of the remapped speed. */
+export function getRemappedZLDJStr(direction: unknown, speed: unknown): string[] {
+  return getZLDJStr(direction, remapSpeed(speed));
 }
 
 /** Port pair of an angle servo: v = angle + 120 in nine bits, bit 8 then the low eight bits. */
@@ -113,8 +130,28 @@ export function setMuiscByBlue(items: readonly string[], callback: () => void): 
   );
 }
 
+/**
+ * Switches the tuk lamp: 33, the ten payload items (50 03 01 00 0s 04 01 00 01 and the checksum
+ * slot), cc; the checksum sums bytes 1 to 9. The hub answers with reply type 50.
+ */
+export function setLampByBlue(items: readonly string[], callback: () => void = () => {}): void {
+  window.markBlueInfo(3, REPLY.lamp);
+  window.sendAndWaitCallBack(
+    { str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 9), yzIndex: 10 },
+    () => callback(),
+  );
+}
+
+/** What a hub profile's frames choose beyond the motor command byte. */
+export interface HubFrameChoices {
+  /** DC-motor speeds pass through the tuk remap before they are encoded. */
+  readonly remapsSpeed?: boolean;
+  /** The lamp has a frame of its own (`setLampByBlue`). */
+  readonly lampFrame?: boolean;
+}
+
 /** Installs the hub frame images and functions. */
-export function installHubFrames(motorCommand: string): void {
+export function installHubFrames(motorCommand: string, choices: HubFrameChoices = {}): void {
   window.motorStrArr = initialMotorImage(motorCommand);
   window.sfMotorConfig = [UNSET_SERVO_ENTRY, UNSET_SERVO_ENTRY];
   window.sfBlueStr = '';
@@ -127,4 +164,6 @@ export function installHubFrames(motorCommand: string): void {
     getSensorValByBlue,
     setMuiscByBlue,
   });
+  if (choices.remapsSpeed) window.getZLDJStr = getRemappedZLDJStr;
+  if (choices.lampFrame) window.setLampByBlue = setLampByBlue;
 }

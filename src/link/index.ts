@@ -39,7 +39,7 @@ export function installLink(profile: ProfileId | LinkVariant): void {
   window.getBlueStr = getBlueStr;
   window.checkBlueInfo = hubMatcher(variant.ackTypes);
   if (variant.entries.blueSendDataCallbackAB) window.checkBlueInfoAB = checkBlueInfoAB;
-  if (variant.motorCommand) installHubFrames(variant.motorCommand);
+  if (variant.motorCommand) installHubFrames(variant.motorCommand, variant.hubFrames);
   if (variant.firmata && variant.noWaitFlag) installFirmataFrames(variant.noWaitFlag, variant.firmata);
 }
 

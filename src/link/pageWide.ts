@@ -114,6 +114,8 @@ declare global {
     getSensorValByBlue: (items: readonly string[], callback: (value: number) => void) => void;
     setMuiscByBlue: (items: readonly string[], callback: () => void) => void;
     getZLDJStr: (direction: unknown, speed: unknown) => string[];
+    /** tuk: the lamp frame sender. */
+    setLampByBlue: (items: readonly string[], callback?: () => void) => void;
     getDJStr: (angle: unknown) => string[];
     getSFDJStr: (port: unknown, direction: unknown, mode: unknown, speed: unknown, angle: unknown) => string;
 

@@ -1,5 +1,6 @@
 import type { ProfileId } from '../profiles/types';
 import { FIRMATA_DIALECTS, type FirmataDialect } from './firmata';
+import type { HubFrameChoices } from './hub';
 
 /**
  * What the device link of one profile chooses. All profiles share one reply waiter, one frame-text
@@ -39,6 +40,8 @@ export interface LinkVariant {
   knowsResetFrame: boolean;
   /** Byte 1 of the motor frame image, where the profile has one. */
   motorCommand?: '0x34' | '0x49';
+  /** The hub frames' other choices: the speed remap and the lamp frame of tuk. */
+  hubFrames?: HubFrameChoices;
   /** The profile's Firmata-style frames and readers, with the pin image `pinOutput`, where it has them. */
   firmata?: FirmataDialect;
   /** Whether the waiting send logs its byte list as well. */
@@ -103,7 +106,12 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
     firmata: FIRMATA_DIALECTS.QIRA2,
   },
   box: { ...hub, ackTypes: [50, ...HUB_ACKS], motorCommand: '0x49' },
-  tuk: { ...hub, ackTypes: [50, ...HUB_ACKS], motorCommand: '0x49' },
+  tuk: {
+    ...hub,
+    ackTypes: [50, ...HUB_ACKS],
+    motorCommand: '0x49',
+    hubFrames: { remapsSpeed: true, lampFrame: true },
+  },
   middle: { ...hub, motorCommand: '0x34' },
   draw: drawLike,
   smart: { ...drawLike, logsByteList: true },

@@ -54,6 +54,8 @@ export class ControllerModel implements DeviceModel {
   analogIn: number[] = Array<number>(14).fill(0);
   /** The body state the controller is in (0 to 7). */
   bodyState = 0;
+  /** tuk: whether the lamp is on, as the last lamp frame left it. */
+  lampOn = false;
 
   constructor(public faults: Faults = {}) {}
 
@@ -103,6 +105,11 @@ export class ControllerModel implements DeviceModel {
     if (command === 0xaa) return hubReply(77, [0, 0, 0]);
     if (command === 0x67) return hubReply(78, [byte(2), byte(3), 0]);
     if (command === 0x19) return hubReply(19, [0, 0, 0]);
+    // tuk's lamp: byte 5 switches it; the reply echoes the frame's index byte.
+    if (command === 0x50) {
+      this.lampOn = byte(5) === 1;
+      return hubReply(50, [byte(2), byte(5), 0]);
+    }
     if (command === 0x49 && f.length === 16) {
       const port = byte(2);
       const type = byte(3);
