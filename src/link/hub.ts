@@ -22,11 +22,21 @@ export const REPLY = { motor: 49, servo: 19, sound: 78, reset: 77, lamp: 50 } as
 
 const FRAME_BODY = span(1, 13);
 
-/** Port pair of a DC motor: 0xf0 and 128 ± trunc(127 × speed / 100); 0x80 stands still. */
-export function getZLDJStr(direction: unknown, speed: unknown): string[] {
-  const step = Math.trunc((127 * toNumber(speed)) / 100);
+/** Port pair of a DC motor at speed s: 0xf0 and 128 ± trunc(127 × s / 100); 0x80 stands still. */
+function speedPair(direction: unknown, speed: number): string[] {
+  const step = Math.trunc((127 * speed) / 100);
   const forward = direction === 1 || direction === '1';
   return ['0xf0', byteItem(forward ? 128 + step : 128 - step, 'the motor speed byte')];
+}
+
+/**
+ * The DC-motor port pair of a speed of 0 to 100 per cent (the empty text is 0). Any other speed,
+ * a reporter's say, is refused: the step fails and no frame goes out.
+ */
+export function getZLDJStr(direction: unknown, speed: unknown): string[] {
+  const s = toNumber(speed);
+  if (!(s >= 0 && s <= 100)) refuseFrame(`the speed ${String(speed)} is not 0 to 100`);
+  return speedPair(direction, s);
 }
 
 /**
@@ -43,7 +53,7 @@ export function remapSpeed(speed: unknown): number {
 
 /** The DC-motor port pair of tuk: the core pair of the remapped speed. */
 export function getRemappedZLDJStr(direction: unknown, speed: unknown): string[] {
-  return getZLDJStr(direction, remapSpeed(speed));
+  return speedPair(direction, remapSpeed(speed));
 }
 
 /** Port pair of an angle servo: v = angle + 120 in nine bits, bit 8 then the low eight bits. */

@@ -28,7 +28,11 @@ function servoFrame(): Promise<void> {
 
 const value = (key: string) => window.getInputValue(key);
 
-/** A speed of 0 to 100 per cent; the empty text is 0. Anything else makes no valid frame. */
+/**
+ * A servo motor's speed of 0 to 100 per cent; the empty text is 0. Anything else makes no valid
+ * frame. DC-motor speeds go to the profile's encoder `getZLDJStr` as they are: it refuses what it
+ * cannot encode (tuk remaps every speed first).
+ */
 async function speedOf(key: string): Promise<number> {
   const raw = await value(key);
   const speed = toNumber(raw);
@@ -36,10 +40,10 @@ async function speedOf(key: string): Promise<number> {
   return speed;
 }
 
-const speedPair = (direction: unknown, speed: number) => window.getZLDJStr(direction, speed);
+const speedPair = (direction: unknown, speed: unknown) => window.getZLDJStr(direction, speed);
 
 /** The pairs of both dual motors for a travel direction; none for any other value. */
-function travelPairs(direction: unknown, speed: number): PortConfig {
+function travelPairs(direction: unknown, speed: unknown): PortConfig {
   const turns = TRAVEL[toNumber(direction)];
   return turns ? { 1: speedPair(turns[0], speed), 2: speedPair(turns[1], speed) } : {};
 }
@@ -74,11 +78,11 @@ export const motorSteps = {
   stop: (port: number) => motorFrame(stopPairs(port)),
 
   async run(port: number, direction: number, speedKey: string) {
-    await motorFrame({ [port]: speedPair(direction, await speedOf(speedKey)) });
+    await motorFrame({ [port]: speedPair(direction, await value(speedKey)) });
   },
 
   async runFor(timer: string, port: number, direction: number, speedKey: string, timeKey: string) {
-    const pair = speedPair(direction, await speedOf(speedKey));
+    const pair = speedPair(direction, await value(speedKey));
     await timedPairs(timer, { [port]: pair }, [port], await value(timeKey));
   },
 
@@ -89,11 +93,11 @@ export const motorSteps = {
   },
 
   async twoRun(direction: number, speedKey: string) {
-    await motorFrame(travelPairs(direction, await speedOf(speedKey)));
+    await motorFrame(travelPairs(direction, await value(speedKey)));
   },
 
   async twoRunFor(timer: string, direction: number, speedKey: string, timeKey: string) {
-    const pairs = travelPairs(direction, await speedOf(speedKey));
+    const pairs = travelPairs(direction, await value(speedKey));
     await timedPairs(timer, pairs, [1, 2], await value(timeKey));
   },
 
@@ -109,7 +113,7 @@ export const motorSteps = {
   },
 
   async pairRun(direction1: number, direction2: number, speedKey: string, port1: number, port2: number) {
-    const speed = await speedOf(speedKey);
+    const speed = await value(speedKey);
     await motorFrame(pairOf(port1, speedPair(direction1, speed), port2, speedPair(direction2, speed)));
   },
 
@@ -122,7 +126,7 @@ export const motorSteps = {
     port1: number,
     port2: number,
   ) {
-    const speed = await speedOf(speedKey);
+    const speed = await value(speedKey);
     const start = pairOf(port1, speedPair(direction1, speed), port2, speedPair(direction2, speed));
     await timedPairs(timer, start, [port1, port2], await value(timeKey));
   },
