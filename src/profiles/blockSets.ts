@@ -7,3 +7,11 @@ export const coreBlockSet = (profile: Profile): Promise<BlockSet> =>
 /** The QIRA2 block set. */
 export const qira2BlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/qira2').then((qira2) => qira2.installQira2BlockSet(profile));
+
+/** The middle block set. */
+export const middleBlockSet = (profile: Profile): Promise<BlockSet> =>
+  import('../blocks/hub').then((hub) => hub.installMiddleBlockSet(profile));
+
+/** The tuk block set. */
+export const tukBlockSet = (profile: Profile): Promise<BlockSet> =>
+  import('../blocks/hub').then((hub) => hub.installTukBlockSet(profile));

@@ -1,5 +1,8 @@
 import { LANGUAGE } from '../catalogs/middle';
+import { MIDDLE_PICKERS } from '../pickers/hub';
 import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
+import { middleBlockSet } from './blockSets';
+import { MIDDLE_TOOLBOX } from './hubToolbox';
 import { RESET_STOP } from './stopPlans';
 import type { Profile } from './types';
 
@@ -14,5 +17,8 @@ export const profile: Profile = {
     topRow: ['portView', 'help', 'save', 'list', 'bluetooth'],
     helpButton: 'overlay',
     stop: RESET_STOP,
+    toolbox: MIDDLE_TOOLBOX,
+    blockSet: middleBlockSet,
+    pickers: MIDDLE_PICKERS,
   },
 };

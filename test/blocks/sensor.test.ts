@@ -4,6 +4,7 @@ import { evaluateGlobal } from '../../src/runtime';
 import { block, generateCore, playCore, recordFrameTimes, text } from '../fixtures/coreBed';
 import { hubFrame, motorStopFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { generateOn, MIDDLE_BED } from '../fixtures/variantBed';
 import { ControllerModel } from '../host/devices/controller';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
@@ -29,128 +30,146 @@ async function evaluate(
   fields: Record<string, string>,
   values: Record<string, string>,
   call: string,
+  generate: (xml: string) => string = generateCore,
 ) {
-  generateCore(`<xml>${block(type, { id: 's', fields, values })}</xml>`);
+  generate(`<xml>${block(type, { id: 's', fields, values })}</xml>`);
   const result = evaluateGlobal(call) as Promise<unknown>;
   await vi.advanceTimersByTimeAsync(500);
   return result;
 }
 
-describe.each([
-  // type, fields, inputs, call, port, code, reported value, result
-  ['sensor_csb_val', { INTERFACE_OPTION: '1' }, {}, 'sensor_csb_val(1)', 1, 7, 300, 300],
-  ...[
-    ['3', '20', 20, true],
-    ['3', '20', 21, false],
-    ['1', '20', 21, true],
-    ['1', '20', 20, false],
-    ['2', '20', 19, true],
-    ['1', 'abc', 21, false],
-    ['3', 'abc', 0, false],
-  ].map(([op, limit, reported, result]) => [
-    'sensor_csb_boolean',
-    { INTERFACE_OPTION: '2', OPERATOR_OPTION: op as string },
-    { NUM_INPUT: text(limit as string) },
-    `sensor_csb_boolean(2,${op},'block_sNUM_INPUT')`,
-    2,
-    7,
-    reported,
-    result,
-  ]),
-  ['sensor_cp_val', { INTERFACE_OPTION: '3', SWITCH_OPTION: '1' }, {}, 'sensor_cp_val(3,1)', 3, 3, 1, true],
-  ['sensor_cp_val', { INTERFACE_OPTION: '3', SWITCH_OPTION: '0' }, {}, 'sensor_cp_val(3,0)', 3, 3, 1, false],
-  ...[
-    ['#B40000', 1, true],
-    ['#b40000', 1, false],
-    ['#FFFFFF', 7, true],
-    ['#9c9c9c', 0, true],
-    ['#9C9C9C', 0, false],
-    ['#B40000', 8, false],
-  ].map(([chosen, reported, result]) => [
-    'sensor_color_boolean',
-    { INTERFACE_OPTION: '4' },
-    { COLOR: colour(chosen as string) },
-    "sensor_color_boolean(4,'block_sCOLOR')",
-    4,
-    6,
-    reported,
-    result,
-  ]),
-  ['sensor_color_val', { INTERFACE_OPTION: '5' }, {}, 'sensor_color_val(5)', 5, 6, 3, 3],
-  ['sensor_qx_boolean', { STATUS_OPTION: '1' }, {}, 'sensor_qx_boolean(1)', 0, 5, 1, true],
-  ['sensor_qx_boolean', { STATUS_OPTION: '0' }, {}, 'sensor_qx_boolean(0)', 0, 5, 1, false],
-  ['sensor_qx_val', {}, {}, 'sensor_qx_val()', 0, 5, 4, 4],
-  [
-    'sensor_hy_boolean',
-    { INTERFACE_OPTION: '6', STATUS_OPTION: '1' },
-    {},
-    'sensor_hy_boolean(6,1)',
-    6,
-    4,
-    0,
-    false,
-  ],
-  [
-    'sensor_hy_boolean',
-    { INTERFACE_OPTION: '6', STATUS_OPTION: '2' },
-    {},
-    'sensor_hy_boolean(6,2)',
-    6,
-    4,
-    0,
-    true,
-  ],
-  [
-    'sensor_hy_boolean',
-    { INTERFACE_OPTION: '6', STATUS_OPTION: '1' },
-    {},
-    'sensor_hy_boolean(6,1)',
-    6,
-    4,
-    5,
-    true,
-  ],
-  ['sensor_hy_val', { INTERFACE_OPTION: '1' }, {}, 'sensor_hy_val(1)', 1, 4, 65535, 65535],
-  [
-    'sensor_hd_qd_boolean',
-    { INTERFACE_OPTION: '2', OPERATOR_OPTION: '1' },
-    { NUM_INPUT: text('30') },
-    "sensor_hd_qd_boolean(2,1,'block_sNUM_INPUT')",
-    2,
-    8,
-    31,
-    true,
-  ],
-  ['sensor_hd_qd_val', { INTERFACE_OPTION: '3' }, {}, 'sensor_hd_qd_val(3)', 3, 8, 120, 120],
-  ...[
-    ['1', 35, true],
-    ['2', 35, false],
-    ['2', 36, true],
-    ['2', 255, true],
-    ['2', 256, false],
-    ['1', 256, false],
-    ['3', 10, false],
-  ].map(([choice, reported, result]) => [
-    'sensor_hd_line_boolean',
-    { INTERFACE_OPTION: '4', STATUS_OPTION: choice as string },
-    {},
-    `sensor_hd_line_boolean(4,${choice})`,
-    4,
-    8,
-    reported,
-    result,
-  ]),
-  // The ambient light block sends the greyscale read.
-  ['sensor_hjg_val', { INTERFACE_OPTION: '5' }, {}, 'sensor_hjg_val(5)', 5, 8, 7, 7],
-] as [string, Record<string, string>, Record<string, string>, string, number, number, number, unknown][])(
-  '%s %j %j',
-  (type, fields, values, call, port, code, reported, result) => {
-    it(`reads port ${port} type ${code}; a reported ${reported} gives ${String(result)}`, async () => {
-      device.sensors[`${port.toString(16)}:${code.toString(16)}`] = reported;
-      expect(await evaluate(type, fields, values, call)).toBe(result);
-      expect(host.framesSent()).toEqual([read(port, code)]);
-    });
-  },
+/** The sensor table runs on QIRA1's core set and on middle's, which registers the same sensors. */
+const SETS: [string, (xml: string) => string][] = [
+  ['QIRA1', generateCore],
+  ['middle', (xml) => generateOn(MIDDLE_BED, xml)],
+];
+
+describe.each(SETS)('%s sensors', (_set, generate) =>
+  describe.each([
+    // type, fields, inputs, call, port, code, reported value, result
+    ['sensor_csb_val', { INTERFACE_OPTION: '1' }, {}, 'sensor_csb_val(1)', 1, 7, 300, 300],
+    ...[
+      ['3', '20', 20, true],
+      ['3', '20', 21, false],
+      ['1', '20', 21, true],
+      ['1', '20', 20, false],
+      ['2', '20', 19, true],
+      ['1', 'abc', 21, false],
+      ['3', 'abc', 0, false],
+    ].map(([op, limit, reported, result]) => [
+      'sensor_csb_boolean',
+      { INTERFACE_OPTION: '2', OPERATOR_OPTION: op as string },
+      { NUM_INPUT: text(limit as string) },
+      `sensor_csb_boolean(2,${op},'block_sNUM_INPUT')`,
+      2,
+      7,
+      reported,
+      result,
+    ]),
+    ['sensor_cp_val', { INTERFACE_OPTION: '3', SWITCH_OPTION: '1' }, {}, 'sensor_cp_val(3,1)', 3, 3, 1, true],
+    [
+      'sensor_cp_val',
+      { INTERFACE_OPTION: '3', SWITCH_OPTION: '0' },
+      {},
+      'sensor_cp_val(3,0)',
+      3,
+      3,
+      1,
+      false,
+    ],
+    ...[
+      ['#B40000', 1, true],
+      ['#b40000', 1, false],
+      ['#FFFFFF', 7, true],
+      ['#9c9c9c', 0, true],
+      ['#9C9C9C', 0, false],
+      ['#B40000', 8, false],
+    ].map(([chosen, reported, result]) => [
+      'sensor_color_boolean',
+      { INTERFACE_OPTION: '4' },
+      { COLOR: colour(chosen as string) },
+      "sensor_color_boolean(4,'block_sCOLOR')",
+      4,
+      6,
+      reported,
+      result,
+    ]),
+    ['sensor_color_val', { INTERFACE_OPTION: '5' }, {}, 'sensor_color_val(5)', 5, 6, 3, 3],
+    ['sensor_qx_boolean', { STATUS_OPTION: '1' }, {}, 'sensor_qx_boolean(1)', 0, 5, 1, true],
+    ['sensor_qx_boolean', { STATUS_OPTION: '0' }, {}, 'sensor_qx_boolean(0)', 0, 5, 1, false],
+    ['sensor_qx_val', {}, {}, 'sensor_qx_val()', 0, 5, 4, 4],
+    [
+      'sensor_hy_boolean',
+      { INTERFACE_OPTION: '6', STATUS_OPTION: '1' },
+      {},
+      'sensor_hy_boolean(6,1)',
+      6,
+      4,
+      0,
+      false,
+    ],
+    [
+      'sensor_hy_boolean',
+      { INTERFACE_OPTION: '6', STATUS_OPTION: '2' },
+      {},
+      'sensor_hy_boolean(6,2)',
+      6,
+      4,
+      0,
+      true,
+    ],
+    [
+      'sensor_hy_boolean',
+      { INTERFACE_OPTION: '6', STATUS_OPTION: '1' },
+      {},
+      'sensor_hy_boolean(6,1)',
+      6,
+      4,
+      5,
+      true,
+    ],
+    ['sensor_hy_val', { INTERFACE_OPTION: '1' }, {}, 'sensor_hy_val(1)', 1, 4, 65535, 65535],
+    [
+      'sensor_hd_qd_boolean',
+      { INTERFACE_OPTION: '2', OPERATOR_OPTION: '1' },
+      { NUM_INPUT: text('30') },
+      "sensor_hd_qd_boolean(2,1,'block_sNUM_INPUT')",
+      2,
+      8,
+      31,
+      true,
+    ],
+    ['sensor_hd_qd_val', { INTERFACE_OPTION: '3' }, {}, 'sensor_hd_qd_val(3)', 3, 8, 120, 120],
+    ...[
+      ['1', 35, true],
+      ['2', 35, false],
+      ['2', 36, true],
+      ['2', 255, true],
+      ['2', 256, false],
+      ['1', 256, false],
+      ['3', 10, false],
+    ].map(([choice, reported, result]) => [
+      'sensor_hd_line_boolean',
+      { INTERFACE_OPTION: '4', STATUS_OPTION: choice as string },
+      {},
+      `sensor_hd_line_boolean(4,${choice})`,
+      4,
+      8,
+      reported,
+      result,
+    ]),
+    // The ambient light block sends the greyscale read.
+    ['sensor_hjg_val', { INTERFACE_OPTION: '5' }, {}, 'sensor_hjg_val(5)', 5, 8, 7, 7],
+  ] as [string, Record<string, string>, Record<string, string>, string, number, number, number, unknown][])(
+    '%s %j %j',
+    (type, fields, values, call, port, code, reported, result) => {
+      it(`reads port ${port} type ${code}; a reported ${reported} gives ${String(result)}`, async () => {
+        device.sensors[`${port.toString(16)}:${code.toString(16)}`] = reported;
+        expect(await evaluate(type, fields, values, call, generate)).toBe(result);
+        expect(host.framesSent()).toEqual([read(port, code)]);
+      });
+    },
+  ),
 );
 
 describe('sensor reads in expressions and loops', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getBlueStr } from '../../src/link';
 import { block, text } from '../fixtures/coreBed';
 import { hubFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
@@ -32,6 +33,12 @@ describe.each(VARIANT_BEDS)('loops of $profile.id', (bed) => {
   const forever = (...body: string[]) =>
     block('control_repeat_forever', { id: 'forever', statements: { SUBSTACK: body } });
   const run = (...stack: string[]) => playOn(bed, program(...stack));
+  /** The frame the profile's Stop sends. */
+  const STOP = (() => {
+    const frame = bed.profile.editor.stop.now?.frame;
+    if (!frame) return undefined;
+    return 'text' in frame ? frame.text : getBlueStr(frame.bytes, frame.sum, frame.slot);
+  })();
   const frames = () => controller.frames();
   const since = () => controller.timed.map(([at]) => at - (controller.timed[0]?.[0] ?? 0));
 
@@ -111,7 +118,7 @@ describe.each(VARIANT_BEDS)('loops of $profile.id', (bed) => {
       stopOn(bed);
       await vi.advanceTimersByTimeAsync(1000);
       expect(body.mock.calls.length).toBe(before);
-      expect(frames()).toEqual(['F0A7F7']);
+      expect(frames()).toEqual([STOP]);
     },
   );
 
@@ -122,7 +129,7 @@ describe.each(VARIANT_BEDS)('loops of $profile.id', (bed) => {
     await vi.advanceTimersByTimeAsync(100); // the fourth frame's reply: now in the 10 ms pause
     stopOn(bed);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(frames()).toEqual([...Array<string>(4).fill(stopFrame(2)), 'F0A7F7']);
+    expect(frames()).toEqual([...Array<string>(4).fill(stopFrame(2)), STOP]);
     run(stop(3));
     await vi.advanceTimersByTimeAsync(1000);
     expect(frames().slice(5)).toEqual([stopFrame(3)]);
@@ -133,6 +140,6 @@ describe.each(VARIANT_BEDS)('loops of $profile.id', (bed) => {
     await vi.advanceTimersByTimeAsync(150); // the second frame is out, its reply on the way
     stopOn(bed);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(frames()).toEqual([stopFrame(2), stopFrame(2), 'F0A7F7']);
+    expect(frames()).toEqual([stopFrame(2), stopFrame(2), STOP]);
   });
 });

@@ -51,19 +51,22 @@ describe('tuk lamp frame', () => {
     // 33 | 50 lamp | 03 01 00 | state | 04 01 00 01 | checksum of bytes 1-9 | cc
     [1, '3350030100010401000' + '15bcc'],
     [0, '3350030100000401000' + '15acc'],
-  ] as const)('state %d sends %s, waits for type 50 at index 3 and completes on its reply', async (state, text) => {
-    installLink('tuk');
-    const device = new ControllerModel();
-    const host = new SimulatedHost({ device });
-    installInWindow(window, host);
-    const done = vi.fn();
-    window.setLampByBlue(LAMP(state), done);
-    expect(host.framesSent()).toEqual([text]);
-    expect([window.blurPortIndex, window.blurPortType]).toEqual([3, 50]);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(done).toHaveBeenCalledOnce();
-    expect(device.lampOn).toBe(state === 1);
-  });
+  ] as const)(
+    'state %d sends %s, waits for type 50 at index 3 and completes on its reply',
+    async (state, text) => {
+      installLink('tuk');
+      const device = new ControllerModel();
+      const host = new SimulatedHost({ device });
+      installInWindow(window, host);
+      const done = vi.fn();
+      window.setLampByBlue(LAMP(state), done);
+      expect(host.framesSent()).toEqual([text]);
+      expect([window.blurPortIndex, window.blurPortType]).toEqual([3, 50]);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(done).toHaveBeenCalledOnce();
+      expect(device.lampOn).toBe(state === 1);
+    },
+  );
 
   it('middle, with a host, never takes a type-50 reply', async () => {
     installLink('middle');

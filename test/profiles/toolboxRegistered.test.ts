@@ -9,7 +9,7 @@ const STILL_MISSING: Record<string, string[]> = {
   smart: [],
   box: [],
   tuk: [],
-  middle: [],
+  middle: ['steer_run_time', 'steer_run_angle', ...soundAndVariables],
 };
 
 describe.each(PROFILES)('toolbox of $id', (profile) => {
