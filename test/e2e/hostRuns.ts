@@ -37,6 +37,16 @@ const START_ONLY =
   '<xml xmlns="http://www.w3.org/1999/xhtml"><block type="event_whenflagclicked" deletable="false" ' +
   'movable="false" editable="false" x="0" y="0"></block></xml>';
 
+/** The start block with a stack of block XML texts under it. */
+const startWith = (...stack: string[]) =>
+  '<xml xmlns="http://www.w3.org/1999/xhtml"><block type="event_whenflagclicked" deletable="false" ' +
+  `movable="false" editable="false" x="0" y="0"><next>${stack.reduceRight(
+    (next, block) => block.replace(/<\/block>$/, next ? `<next>${next}</next></block>` : '</block>'),
+    '',
+  )}</next></block></xml>`;
+const blockWith = (type: string, field: string, value: string) =>
+  `<block type="${type}"><field name="${field}">${value}</field></block>`;
+
 export const PROFILE_RUNS: ProfileRun[] = [
   { page: 'qira1', mount: [], run: [motorStop('34', '9a')], stop: [frame('F0A7F7')] },
   { page: 'qira2', mount: [], run: [motorStop('34', '9a')], stop: [frame('F0A7F7')] },
@@ -59,14 +69,24 @@ export const PROFILE_RUNS: ProfileRun[] = [
     page: 'tuk',
     cloud: true,
     mount: [USER_RECORD],
-    run: [motorStop('49', 'af')],
+    // a variable block that does nothing, then the lamp: 33 50 03 01 00 | on | 04 01 00 01 | sum | cc
+    program: startWith(
+      blockWith('data_hidevariable', 'VARIABLE', 'v'),
+      blockWith('lamp_choose', 'SWITCH_OPTION', '1'),
+    ),
+    run: [frame('33500301000104010001' + '5bcc')],
     stop: [frame('3349f080f080f080f080ffffffff05cc')],
   },
   {
     page: 'middle',
     cloud: true,
     mount: [USER_RECORD],
-    run: [motorStop('34', '9a')],
+    // a variable block that does nothing, then sound 15: 33 67 01 | 16 | 01 | sum | cc
+    program: startWith(
+      blockWith('data_showvariable', 'VARIABLE', 'v'),
+      blockWith('sound_playuntildone', 'SOUND_MENU', '15'),
+    ),
+    run: [frame('336701100179cc')],
     stop: [frame('33aaaaaafecc')],
   },
 ];
