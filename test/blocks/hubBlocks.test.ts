@@ -29,15 +29,6 @@ const offered = (profile: Profile) =>
     category.items.flatMap((item) => ('block' in item ? [item.block] : [])),
   );
 
-/** Core blocks not written yet; each row goes as the core table gains it. */
-const STILL_TO_COME = [
-  'steer_run_time',
-  'steer_run_angle',
-  'variable_own',
-  'data_setvariableto',
-  'data_setvariable_add',
-];
-
 const MIDDLE_REGISTERED_ONLY = [
   'sensor_hjg_val',
   'sound_sounds_menu',
@@ -52,12 +43,10 @@ describe('registration tables', () => {
     [middle, MIDDLE_HUB, 51, 46, MIDDLE_REGISTERED_ONLY],
     [tuk, TUK_HUB, 52, 13, undefined],
   ] as const)(
-    '$id registers %#: the offered types and the registered-only ones',
+    '%# registers its types, the offered ones and the registered-only ones',
     (profile, config, all, shown, only) => {
-      const registered = [
-        ...config.registered,
-        ...STILL_TO_COME.filter((type) => !config.registered.includes(type)),
-      ];
+      const registered = config.registered;
+      expect(registered).toHaveLength(all);
       expect(new Set(registered).size).toBe(all);
       expect(offered(profile)).toHaveLength(shown);
       for (const type of offered(profile)) expect(registered).toContain(type);
@@ -185,6 +174,21 @@ describe.each([
       'two_motor_run_time_s A, B for 0 s: the end frame still goes out',
       [pair('two_motor_run_time_s', '1', '1', '2', '1', { TIME_INPUT: text('0') })],
       [m({ 1: [0xf0, speed.f50], 2: [0xf0, speed.f50] }), m({ 1: STOP_PAIR, 2: STOP_PAIR })],
+    ],
+    [
+      'steer_run_angle C to 30: the core steering pair',
+      [block('steer_run_angle', { fields: port('3'), values: { ANGLE_INPUT: text('30') } })],
+      [m({ 3: [0x00, 0x96] })],
+    ],
+    [
+      'steer_run_time C left for 1 s, then back to the centre',
+      [
+        block('steer_run_time', {
+          fields: { ...port('3'), DIRECTION_TWO_OPTION: '1' },
+          values: { TIME_INPUT: text('1') },
+        }),
+      ],
+      [m({ 3: [0x00, 0x00] }), m({ 3: [0x00, 0x78] })],
     ],
     [
       'motor_run_angle A forward 50 by 90: the servo-motor frame, entry 1 unset',

@@ -9,7 +9,7 @@ const STILL_MISSING: Record<string, string[]> = {
   smart: [],
   box: [],
   tuk: [],
-  middle: ['steer_run_time', 'steer_run_angle', ...soundAndVariables],
+  middle: [],
 };
 
 describe.each(PROFILES)('toolbox of $id', (profile) => {

@@ -115,27 +115,16 @@ const SOUND_AND_VARIABLES = [
   'data_hidevariable',
 ];
 
-/** Core blocks still being written; a kit registers them as soon as the core table holds them. */
-const STILL_TO_COME = [
-  'steer_run_time',
-  'steer_run_angle',
-  'variable_own',
-  'data_setvariableto',
-  'data_setvariable_add',
-];
-const written = (types: readonly string[]) =>
-  types.filter((type) => !STILL_TO_COME.includes(type) || Object.hasOwn(HUB_WRITTEN, type));
-
 /** middle: 51 types, the fullest hub kit. */
 export const MIDDLE_HUB: HubConfig = {
-  registered: written([
+  registered: [
     'event_whenflagclicked',
     ...MOTION,
     ...SENSORS,
     ...CONTROL,
     ...OPERATORS,
     ...SOUND_AND_VARIABLES,
-  ]),
+  ],
 };
 
 /** tuk: middle's types and its lamp, 52. */
