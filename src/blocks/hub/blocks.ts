@@ -28,7 +28,7 @@ const ownType: CallArg = { param: 'type', code: (block) => quote(block.type), in
 const stub = (look: () => BlockLook): BlockTable[string] => ({
   look,
   contextMenu: false,
-  control: runs('hubSteps', 'nothing', ownType),
+  control: runs('kitSteps', 'nothing', ownType),
 });
 
 const statement = { previousStatement: null, nextStatement: null, style: KIT_DATA };
@@ -65,6 +65,6 @@ export const LAMP_BLOCKS: BlockTable = {
       return { message0: text, args0: args, previousStatement: null, nextStatement: null, style: 'kitSound' };
     },
     pickers: { SWITCH_OPTION: 'CHOOSE_SWITCH' },
-    step: runs('hubSteps', 'lamp', dropdown('state', 'SWITCH_OPTION')),
+    step: runs('kitSteps', 'lamp', dropdown('state', 'SWITCH_OPTION')),
   },
 };

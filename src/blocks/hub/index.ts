@@ -8,7 +8,7 @@ import { type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
 import { HUB_SOUND_BLOCKS, KIT_COLOURS, LAMP_BLOCKS, VARIABLE_STUBS } from './blocks';
-import { hubSteps } from './hubSteps';
+import { kitSteps } from './kitSteps';
 
 /**
  * The block sets of the hub kits middle and tuk (and box, next), from one configuration each.
@@ -50,7 +50,7 @@ export function hubBlockSet(config: HubConfig): BlockSetSpec {
   return {
     blocks: pickTypes({ ...HUB_WRITTEN, ...config.own }, config.registered),
     colours: { ...HUB_COLOURS, ...config.colours },
-    steps: { ...CORE_BLOCK_SET.steps, hubSteps },
+    steps: { ...CORE_BLOCK_SET.steps, kitSteps },
   };
 }
 

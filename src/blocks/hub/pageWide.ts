@@ -1,8 +1,8 @@
-import type { hubSteps } from './hubSteps';
+import type { kitSteps } from './kitSteps';
 
 /** Page-wide step module of the hub kits' own blocks. */
 declare global {
   interface BlockStepModules {
-    hubSteps: typeof hubSteps;
+    kitSteps: typeof kitSteps;
   }
 }

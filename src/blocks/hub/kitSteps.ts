@@ -3,7 +3,7 @@ import { byteItem } from '../../link/frames';
 import { toNumber } from '../../runtime/values';
 
 /** The run-time half of the blocks of the hub kits' own. */
-export const hubSteps = {
+export const kitSteps = {
   /**
    * Switches tuk's lamp (1 on, 0 off): 50 03 01 00, the state, 04 01 00 01 and the checksum slot;
    * settles on the lamp's reply. A state that is no byte sends nothing and fails the step.
