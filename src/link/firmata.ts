@@ -305,9 +305,10 @@ type Reader<T> = (value: T) => void;
 export function replyReaders(dialect: FirmataDialect) {
   const request = <T>(byteList: readonly string[], decode: (digits: string) => T, callback: Reader<T>) =>
     window.sendStrAndWaitCallBack(byteList.join(','), (reply) => callback(decode(replyDigits(reply))));
-  // QIRA1 calls it (index, request, callback); a hub that reads the first message, (request, callback).
+  // Called (index, request, callback); a hub that reads the first message also takes (request,
+  // callback), and ignores an index.
   const analog: AnalogReader = (...args: unknown[]) => {
-    const [index, byteList, callback] = dialect.analog === 'first' ? [0, ...args] : args;
+    const [index, byteList, callback] = Array.isArray(args[0]) ? [0, ...args] : args;
     request(
       byteList as readonly string[],
       (digits) => decodeAnalog(digits, index, dialect),

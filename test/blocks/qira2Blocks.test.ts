@@ -185,59 +185,103 @@ describe('QIRA2 readers', () => {
   });
 });
 
-describe('QIRA2 timed car step', () => {
-  /** The step as the timed car block's function calls it, with its time input's value. */
-  function drive(direction: number, seconds: string): Promise<void> {
-    window.getInputFunObj.drive_TIME = JSON.stringify(seconds);
-    window.funcShouldRun = true;
-    return window.qira2Steps.driveFor("'drive'", direction, 'drive_TIME');
-  }
+describe('QIRA2 car and core pin blocks', () => {
+  const driveFor = (direction: string, seconds: string) =>
+    block('device_run_direction_time', {
+      fields: { DIRECTION_OPTION: direction },
+      values: { TIME_INPUT: text(seconds) },
+    });
+  const pin = (type: string, fields: Record<string, string>, values: Record<string, string> = {}) =>
+    block(type, {
+      fields,
+      values: Object.fromEntries(Object.entries(values).map(([name, v]) => [name, text(v)])),
+    });
 
   it.each([
-    ['forward, 1 s', 1, '1', 'F0A503010a', 1000],
-    ['right, 1.5 s', 4, '1.5', 'F0A503040f', 1500],
-    ['forward, 0 s', 1, '0', 'F0A5030100', 0],
+    // direction, seconds, start frame (F0 A5 03, direction, tenths; no end byte), time until the brake
+    ['forward, 1 s', '1', '1', 'F0A503010a', 1000],
+    ['right, 1.5 s', '4', '1.5', 'F0A503040f', 1500],
+    ['forward, 0 s', '1', '0', 'F0A5030100', 0],
   ])(
-    '%s: the start at once, the brake after the time, complete on its reply',
-    async (_, direction, seconds, start, ms) => {
-      generateOn(QIRA2_BED, program());
+    'timed drive %s: the start at once, the brake after the time, then the next step',
+    async (_, d, s, start, ms) => {
       const t0 = Date.now();
-      const done = vi.fn();
-      void drive(direction, seconds).then(done);
+      run(driveFor(d, s), output('0', 'high'));
       await vi.advanceTimersByTimeAsync(ms + 99);
-      expect(done).not.toHaveBeenCalled();
+      expect(frames()).toEqual([start, 'F0A505F7']);
       await vi.advanceTimersByTimeAsync(1);
       expect(controller.timed).toEqual([
         [t0, start],
         [t0 + ms, 'F0A505F7'],
+        [t0 + ms + 100, '900100'],
       ]);
-      expect(done).toHaveBeenCalledOnce();
     },
   );
 
-  it('Stop during the time: no brake from the step, which never completes; a reader of the next run still waits and completes', async () => {
-    generateOn(QIRA2_BED, program());
-    const done = vi.fn();
-    void drive(1, '2').then(done);
+  it('Stop during the timed drive: no brake from the block; a reader of the next run still waits and completes', async () => {
+    run(driveFor('1', '2'), output('0', 'high'));
     await vi.advanceTimersByTimeAsync(500);
     stopOn(QIRA2_BED);
     await vi.advanceTimersByTimeAsync(3000);
     expect(frames()).toEqual(['F0A5030114', 'F0A7F7']);
-    expect(done).not.toHaveBeenCalled();
     // the next run begins with a reader: a waiting send, answered by its own reply
-    controller.device.analogIn[0] = 300;
-    run(
-      when(
-        block('operator_gt', {
-          values: {
-            OPERAND1: block('port1_analogue_val', { fields: { STATUS_OPTION: '0' } }),
-            OPERAND2: text('200'),
-          },
-        }),
-      ),
-    );
     // (a no-wait send would never call the reader back, and port "2" would stay low)
+    controller.device.analogIn[0] = 300;
+    const analog = block('port1_analogue_val', { fields: { STATUS_OPTION: '0' } });
+    run(when(block('operator_gt', { values: { OPERAND1: analog, OPERAND2: text('200') } })));
     await vi.advanceTimersByTimeAsync(1000);
     expect(frames().slice(2)).toEqual(['C002', '900800']);
+  });
+
+  it.each([
+    ['pin 6 high', [pin('pin_output', { INTERFACE_OPTION: '6', DIRECTION_OPTION: '2' })], ['904000']],
+    ['pin 7 high', [pin('pin_output', { INTERFACE_OPTION: '7', DIRECTION_OPTION: '2' })], ['900001']],
+    [
+      'pin 2 high, then port "2" high: one pin image',
+      [pin('pin_output', { INTERFACE_OPTION: '2', DIRECTION_OPTION: '2' }), output('3', 'high')],
+      ['900400', '900c00'],
+    ],
+    [
+      'pin 2 PWM 100',
+      [pin('pin_pwm', { INTERFACE_OPTION: '2' }, { SPEED_OPTION: '100' })],
+      ['F40203', 'E26400'],
+    ],
+    [
+      'pin 1 servo 90',
+      [pin('pin_steering_angle', { INTERFACE_OPTION: '1' }, { SPEED_OPTION: '90' })],
+      ['F40104', 'E15a00'],
+    ],
+    ['stop all outputs', [pin('pin_all_stop_output', {})], ['F0A7F7']],
+    ['drive forward', [pin('device_run_direction', { DIRECTION_OPTION: '1' })], ['F0A50201']],
+    ['brake', [pin('device_stop', {})], ['F0A505F7']],
+    [
+      'motor B reverse',
+      [pin('set_motor_direction', { INTERFACE_OPTION: '2', DIRECTION_OPTION: '2' })],
+      ['F0A5060202F7'],
+    ],
+    [
+      'motor A at 10',
+      [pin('device_run', { DIRECTION_OPTION: '1' }, { SPEED_OPTION: '10' })],
+      ['F0A504010aF7'],
+    ],
+    ['pin 6 output mode', [pin('pin67_mode', { INTERFACE_OPTION: '6', DIRECTION_OPTION: '1' })], ['F40601']],
+  ])('%s', async (_, stack, expected) => {
+    run(...stack);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(frames()).toEqual(expected);
+    expect(codingFaults()).toEqual([]);
+  });
+
+  it('pin 5 reads input port "2" of the report digital request', async () => {
+    controller.device.digitalIn[5] = 1;
+    run(when(block('pin5_digital_val')));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(frames()).toEqual(['D001', '900800']);
+  });
+
+  it('the test program, motor_stop on port 1, loads and runs', async () => {
+    run(block('motor_stop', { fields: { INTERFACE_OPTION: '1' } }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(frames()).toEqual(['3334f080ffffffffffffffffffff9acc']);
   });
 });

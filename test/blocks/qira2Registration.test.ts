@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BlockSpec } from '../../src/blocks/blockSpec';
 import { CORE_BLOCK_SET } from '../../src/blocks/core';
 import { QIRA2_BLOCK_SET } from '../../src/blocks/qira2';
 import { profile as qira2 } from '../../src/profiles/qira2';
@@ -47,7 +48,8 @@ const REGISTRATION: readonly Row[] = [
   ],
   [['sound_playuntildone'], 'core', 'core', '声光'],
   [['data_setvariableto', 'data_setvariable_add', 'variable_own'], 'core', 'core', '变量'],
-  [['pin_output', 'pin_pwm', 'pin_steering_angle'], 'own', 'own', null],
+  // pin_steering_angle's frames are QIRA2's to choose: the core pin servo's mode and analog frames
+  [['pin_output', 'pin_pwm', 'pin_steering_angle'], 'own', 'core', null],
   [['pin5_digital_val'], 'core', 'own', null],
   [['pin67_mode', 'sound_sounds_menu'], 'core', 'core', null],
   [
@@ -85,14 +87,6 @@ const REGISTRATION: readonly Row[] = [
   ],
 ];
 
-/** Types waiting for their core blocks (the core look, or the core step) to be written. */
-const STILL_MISSING = new Set<string>([]);
-
-/** Types QIRA2 will give a look or step of its own; until then it registers the core block. */
-const CORE_UNTIL_OWN = new Set([
-  ...['device_run_direction_time', 'pin_output', 'pin_pwm', 'pin_steering_angle', 'pin5_digital_val'],
-]);
-
 const all = REGISTRATION.flatMap(([types]) => types);
 const offered = REGISTRATION.filter(([, , , category]) => category !== null).flatMap(([types]) => types);
 
@@ -111,22 +105,33 @@ describe('QIRA2 registration', () => {
     }
   });
 
-  it('registers exactly the table, but for the blocks still to be written; nothing of another profile', () => {
+  it('registers exactly the table: nothing missing, nothing of another profile', () => {
     const registered = Object.keys(QIRA2_BLOCK_SET.blocks);
     expect(registered.filter((type) => !all.includes(type))).toEqual([]);
-    expect(new Set(all.filter((type) => !registered.includes(type)))).toEqual(STILL_MISSING);
+    expect(all.filter((type) => !registered.includes(type))).toEqual([]);
     expect(registered).not.toContain('pin01_analogue_val');
   });
+
+  /** What a spec runs: its step, value, control step or own generator. */
+  const run = (spec: BlockSpec) =>
+    'step' in spec
+      ? spec.step
+      : 'value' in spec
+        ? spec.value
+        : 'control' in spec
+          ? spec.control
+          : spec.generator;
 
   it.each(REGISTRATION.flatMap(([types, look, step]) => types.map((type) => [type, look, step] as const)))(
     '%s: look %s, step %s',
     (type, look, step) => {
-      const spec = QIRA2_BLOCK_SET.blocks[type];
-      if (!spec) return expect(STILL_MISSING).toContain(type);
+      const spec = QIRA2_BLOCK_SET.blocks[type]!;
       const core = CORE_BLOCK_SET.blocks[type];
-      if (CORE_UNTIL_OWN.has(type)) expect(spec).toBe(core);
-      else if (look === 'core' && step === 'core') expect(spec).toBe(core);
-      else expect(spec).not.toBe(core);
+      if (look === 'core' && step === 'core') return expect(spec).toBe(core);
+      if (look === 'core') expect(spec.look).toBe(core!.look);
+      else expect(spec.look).not.toBe(core?.look);
+      if (step === 'core') expect(run(spec)).toBe(run(core!));
+      else expect(run(spec)).not.toBe(core && run(core));
     },
   );
 });

@@ -50,9 +50,14 @@ function digitalBit(bit: number): Promise<string> {
   return new Promise((resolve) => window.getPortDigitalValByBlue(['0xD0', '0x01'], bit, resolve));
 }
 
+/**
+ * Report analog of one channel (0 to 15). QIRA1's reader picks message `index` of the reply;
+ * QIRA2's reads the first message and ignores the index.
+ */
 function analog(index: number, channel: number): Promise<number> {
+  const item = `0xC${numberIn(channel, 15, 'the analog channel').toString(16)}`;
   return new Promise((resolve) =>
-    window.getPortAnalogueValByBlue(index, [`0xC${channel}`, '0x02'], (v) => resolve(toNumber(v))),
+    window.getPortAnalogueValByBlue(index, [item, '0x02'], (v) => resolve(toNumber(v))),
   );
 }
 
@@ -70,9 +75,10 @@ export const hubSteps = {
   },
   /** Completes on the tone command's reply, not after the beat. */
   portTone: (port: number, tone: number, beat: number) => frame(window.getPortSoundBeatStr(port, tone, beat)),
-  /** Port 1 is bit 5 of the digital reply. */
-  port1Digital: async (_port: number) => isOne(await digitalBit(5)),
-  port1Analog: (_port: number) => analog(0, 1),
+  /** Input port 1 is bit 5 of the digital reply (QIRA2: its inputs 0 and 1 are bits 4 and 5). */
+  port1Digital: async (input: number) => isOne(await digitalBit(numberIn(input, 1, 'the input port') + 4)),
+  /** Input port 1 is analog channel 1 (QIRA2: its inputs 0 and 1 are channels 0 and 1). */
+  port1Analog: (input: number) => analog(0, numberIn(input, 1, 'the input port')),
   /** Acceleration X, Y, Z (1 to 3): analog channels 4 to 6. */
   deviceAxis(axis: number) {
     const a = numberIn(axis, 3, 'the axis');
@@ -108,10 +114,11 @@ export const hubSteps = {
     const tenths = toNumber(await value(timeKey)) * 10;
     await framePair(MODE.servo, window.getPinAngleTimeStr(pin, angle, tenths));
   },
-  async pinFrequency(pin: number, frequencyKey: string, dutyKey: string) {
+  /** The mode frame of QIRA1 sets mode 00; QIRA2's sets PWM (03). */
+  async pinFrequency(pin: number, frequencyKey: string, dutyKey: string, mode: number = MODE.input) {
     const frequency = await value(frequencyKey);
     const duty = await value(dutyKey);
-    await framePair(MODE.input, window.getPinFreqPwmStr(pin, frequency, duty));
+    await framePair(mode, window.getPinFreqPwmStr(pin, frequency, duty));
   },
   stopAll: () => frame(['0xF0', '0xA7', '0xF7']),
   /** A0 (0) or A1 (1). */

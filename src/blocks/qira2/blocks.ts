@@ -6,6 +6,7 @@ import {
   line,
   type Options,
   reporterLook,
+  sameOptions,
   statementLook,
   t,
   textOptions,
@@ -30,6 +31,8 @@ const inputPort = a(dropdownField('STATUS_OPTION', literal(['1', '0'], ['2', '1'
 const speed = a(valueInput('SPEED_OPTION'));
 
 const PORT = dropdown('port', 'INTERFACE_OPTION');
+/** QIRA2's frequency command wants its pin in PWM mode. */
+const PWM_MODE = 0x03;
 const OPTION = dropdown('option', 'STATUS_OPTION');
 const VALUE = input('valueKey', 'SPEED_OPTION');
 
@@ -82,18 +85,18 @@ export const QIRA2_BASIC_BLOCKS: BlockTable = {
         ]),
       ),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORTAB12', DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
-    step: runs('qira2Steps', 'portOutput', PORT, dropdown('level', 'DIRECTION_OPTION')),
+    step: runs('hubSteps', 'portOutput', PORT, dropdown('level', 'DIRECTION_OPTION')),
   },
   port_pwm: {
     look: () => statementLook('icon-basic_02.png', 'basic', line([t('PORT_SET'), port, t('PWM'), speed])),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORTAB12', SPEED_OPTION: 'CHOOSE_PWM' },
-    step: runs('qira2Steps', 'portPwm', PORT, VALUE),
+    step: runs('hubSteps', 'portPwm', PORT, VALUE),
   },
   steering_port: {
     look: () =>
       statementLook('icon-basic_07.png', 'basic', line([t('PORT_SET'), port, t('STEERING_PIN'), speed])),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_STEERING', SPEED_OPTION: 'CHOOSE_STEERING_ANGLE' },
-    step: runs('qira2Steps', 'portServo', PORT, VALUE),
+    step: runs('hubSteps', 'portServo', PORT, VALUE),
   },
   beat_port: {
     look: () =>
@@ -111,13 +114,7 @@ export const QIRA2_BASIC_BLOCKS: BlockTable = {
         ]),
       ),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_BEAT', SOUND_MENU: 'CHOOSE_TONE', BEAT_OPTION: 'CHOOSE_BEAT' },
-    step: runs(
-      'qira2Steps',
-      'portTone',
-      PORT,
-      dropdown('tone', 'SOUND_MENU'),
-      dropdown('beat', 'BEAT_OPTION'),
-    ),
+    step: runs('hubSteps', 'portTone', PORT, dropdown('tone', 'SOUND_MENU'), dropdown('beat', 'BEAT_OPTION')),
   },
   port1_digital_val: {
     look: () =>
@@ -128,7 +125,7 @@ export const QIRA2_BASIC_BLOCKS: BlockTable = {
         line([t('READ_PORT'), inputPort, t('PORT_DIGITAL_VAL')]),
       ),
     pickers: { STATUS_OPTION: 'CHOOSE_PORT12' },
-    value: runs('qira2Steps', 'portDigital', OPTION),
+    value: runs('hubSteps', 'port1Digital', OPTION),
   },
   lr_btn_push: {
     look: () =>
@@ -154,7 +151,7 @@ export const QIRA2_BASIC_BLOCKS: BlockTable = {
         line([t('READ_PORT'), inputPort, t('PORT_ANALOGUE_VAL')]),
       ),
     pickers: { STATUS_OPTION: 'CHOOSE_PORT12' },
-    value: runs('qira2Steps', 'portAnalog', OPTION),
+    value: runs('hubSteps', 'port1Analog', OPTION),
   },
   device_xyz_value: {
     look: () =>
@@ -177,7 +174,7 @@ export const QIRA2_BASIC_BLOCKS: BlockTable = {
         line([t('DEVICE_STATUS'), a(dropdownField('STATUS_OPTION', BODY_STATES))]),
       ),
     pickers: { STATUS_OPTION: 'CHOOSE_INCLINATION' },
-    value: runs('qira2Steps', 'bodyState', OPTION),
+    value: runs('hubSteps', 'bodyState', OPTION),
   },
 };
 
@@ -202,7 +199,7 @@ export const QIRA2_PIN_AND_CAR_BLOCKS: BlockTable = {
       SPEED_OPTION: 'CHOOSE_STEERING_ANGLE',
       TIME_INPUT: 'CHOOSE_TIME0110',
     },
-    step: runs('qira2Steps', 'servoFor', PORT, VALUE, input('timeKey', 'TIME_INPUT')),
+    step: runs('hubSteps', 'pinServoFor', PORT, VALUE, input('timeKey', 'TIME_INPUT')),
   },
   pin_frequency_pwm: {
     look: () =>
@@ -225,11 +222,12 @@ export const QIRA2_PIN_AND_CAR_BLOCKS: BlockTable = {
       PWM_OPTION: 'CHOOSE_PWM',
     },
     step: runs(
-      'qira2Steps',
-      'frequencyPwm',
+      'hubSteps',
+      'pinFrequency',
       PORT,
       input('frequencyKey', 'SPEED_OPTION'),
       input('dutyKey', 'PWM_OPTION'),
+      constant('mode', PWM_MODE),
     ),
   },
   pin03_portab: {
@@ -264,4 +262,28 @@ export const DRIVE_FOR = runs(
 );
 
 /** The digital value of pin 5 (a registered-only reporter): input port "2" of the report digital request. */
-export const PIN5_DIGITAL = runs('qira2Steps', 'portDigital', constant('input', 1));
+export const PIN5_DIGITAL = runs('hubSteps', 'port1Digital', constant('input', 1));
+
+const pinLook = (parts: Parameters<typeof line>[0]) => () =>
+  statementLook('单电机.png', 'senior', line(parts));
+const lowPin = a(dropdownField('INTERFACE_OPTION', sameOptions(['0', '1', '2', '3'])));
+
+/** QIRA2's looks of the core pin blocks it registers only: the single-motor picture; "select pin". */
+export const QIRA2_PIN_LOOKS = {
+  pin_output: pinLook([
+    t('CHOOSE_PIN'),
+    a(dropdownField('INTERFACE_OPTION', sameOptions(['0', '1', '2', '3', '6', '7']))),
+    t('OUTPUT'),
+    a(
+      dropdownField(
+        'DIRECTION_OPTION',
+        textOptions([
+          ['LOW', '1'],
+          ['HIGH', '2'],
+        ]),
+      ),
+    ),
+  ]),
+  pin_pwm: pinLook([t('PIN_SET'), lowPin, t('PWM'), speed]),
+  pin_steering_angle: pinLook([t('PIN_SET'), lowPin, t('STEERING_PIN'), speed]),
+};

@@ -1,11 +1,19 @@
 import '../core/pageWide';
 import './pageWide';
 import type { BlockSet, Profile } from '../../profiles/types';
+import type { StepCall } from '../../runtime/steps';
+import type { BlockSpec } from '../blockSpec';
 import { CORE_BLOCK_SET } from '../core';
 import { type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
-import { omitTypes } from '../variant/tables';
-import { QIRA2_BASIC_BLOCKS, QIRA2_PIN_AND_CAR_BLOCKS } from './blocks';
+import { omitTypes, pickTypes } from '../variant/tables';
+import {
+  DRIVE_FOR,
+  PIN5_DIGITAL,
+  QIRA2_BASIC_BLOCKS,
+  QIRA2_PIN_AND_CAR_BLOCKS,
+  QIRA2_PIN_LOOKS,
+} from './blocks';
 import { qira2Steps } from './qira2Steps';
 
 /**
@@ -17,18 +25,32 @@ import { qira2Steps } from './qira2Steps';
 /** Core types that QIRA2 does not register. */
 const NOT_IN_QIRA2 = ['pin01_analogue_val'];
 
+const core = (type: string): BlockSpec => pickTypes(CORE_BLOCK_SET.blocks, [type])[type]!;
+
+/** A core block with QIRA2's own step or value in place of the core one. */
+function ownRun(type: string, run: { step: StepCall } | { value: StepCall }): BlockSpec {
+  const { look, init, pickers, white, contextMenu, onEvent } = core(type);
+  return { look, init, pickers, white, contextMenu, onEvent, ...run } as BlockSpec;
+}
+
+/** Core blocks that QIRA2 draws its own way or runs its own way. */
+const QIRA2_OVERRIDES = {
+  ...Object.fromEntries(
+    Object.entries(QIRA2_PIN_LOOKS).map(([type, look]) => [type, { ...core(type), look }]),
+  ),
+  pin5_digital_val: ownRun('pin5_digital_val', { value: PIN5_DIGITAL }),
+  device_run_direction_time: ownRun('device_run_direction_time', { step: DRIVE_FOR }),
+};
+
 export const QIRA2_BLOCK_SET: BlockSetSpec = {
   blocks: {
     ...omitTypes(CORE_BLOCK_SET.blocks, NOT_IN_QIRA2),
     ...VARIANT_LOOPS,
     ...QIRA2_BASIC_BLOCKS,
     ...QIRA2_PIN_AND_CAR_BLOCKS,
+    ...QIRA2_OVERRIDES,
   },
-  colours: {
-    ...CORE_BLOCK_SET.colours,
-    basic: ['#0000FF', '#0000CD', '#00BFFF'],
-    senior: ['#FF0000', '#A52A2A', '#FFF5EE'],
-  },
+  colours: CORE_BLOCK_SET.colours,
   steps: { ...CORE_BLOCK_SET.steps, qira2Steps },
 };
 
