@@ -59,10 +59,27 @@ function savePrompt(screen: ProgramScreen, saveXml: (name: string) => Promise<vo
   };
 }
 
-/** Replaces the workspace with a program text once it has parsed; throws a StoreFailure otherwise. */
-function loadChecked(screen: ProgramScreen, xml: unknown): void {
-  if (typeof xml !== 'string') throw new StoreFailure('unreadableProgram', 'no program text');
-  loadProgram(screen.workspace(), parseProgram(xml));
+/**
+ * Replaces the workspace with a program once it has parsed, then makes it the current program,
+ * closes the panel and says so. A program that cannot be read leaves everything as it was.
+ */
+function loadRow(
+  screen: ProgramScreen,
+  readXml: () => unknown,
+  current: () => typeof window.savePgData,
+  failed: (error: unknown) => void,
+): void {
+  try {
+    const xml = readXml();
+    if (typeof xml !== 'string') throw new StoreFailure('unreadableProgram', 'no program text');
+    loadProgram(screen.workspace(), parseProgram(xml));
+  } catch (error) {
+    failed(error);
+    return;
+  }
+  window.savePgData = current();
+  screen.closePanel();
+  screen.success(screen.t('TEXT_MSG8'));
 }
 
 function localFlows(store: LocalProgramStore, screen: ProgramScreen, lenient: boolean): ProgramFlows {
@@ -102,15 +119,12 @@ function localFlows(store: LocalProgramStore, screen: ProgramScreen, lenient: bo
     saveXml,
     getPgListFn,
     changeByXmlData(row) {
-      try {
-        loadChecked(screen, store.readProgram(row.key));
-      } catch (error) {
-        failed(error);
-        return;
-      }
-      window.savePgData = { id: '', name: store.nameOf(row.key) };
-      screen.closePanel();
-      screen.success(screen.t('TEXT_MSG8'));
+      loadRow(
+        screen,
+        () => store.readProgram(row.key),
+        () => ({ id: '', name: store.nameOf(row.key) }),
+        failed,
+      );
     },
     deleteProgram(key) {
       screen.openModal({
@@ -179,16 +193,12 @@ function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): ProgramFlo
     saveXml,
     getPgListFn,
     changeByXmlData(row) {
-      const record = row.record;
-      try {
-        loadChecked(screen, record?.programParam);
-      } catch (error) {
-        failed(error);
-        return;
-      }
-      window.savePgData = record as typeof window.savePgData;
-      screen.closePanel();
-      screen.success(screen.t('TEXT_MSG8'));
+      loadRow(
+        screen,
+        () => row.record?.programParam,
+        () => row.record as typeof window.savePgData,
+        failed,
+      );
     },
   };
 }
