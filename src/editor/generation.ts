@@ -117,6 +117,10 @@ const CODE_NEUTRAL_EVENTS = new Set([
  */
 export function createGenerationPass(screen: PassScreen): (event: BlocklyEvent) => void {
   let last: { cleaned: string } | undefined;
+  // The event group of the last pass, while the task that delivered it lasts: the kit delivers a
+  // group's events together once all its changes are made, so one pass serves the whole group (a
+  // loaded program's creates, a cleared workspace's deletes).
+  let passedGroup: string | undefined;
 
   const regenerate = (): boolean => {
     const cleaned = clearCode(screen.generate(screen.workspace));
@@ -133,11 +137,24 @@ export function createGenerationPass(screen: PassScreen): (event: BlocklyEvent) 
     return true;
   };
 
+  const rememberGroup = (group: string | undefined) => {
+    if (!group || passedGroup === group) return;
+    passedGroup = group;
+    queueMicrotask(() => {
+      passedGroup = undefined;
+    });
+  };
+
   return function myUpdateFunction(event: BlocklyEvent): void {
     const blockId = (event as { blockId?: string }).blockId;
     const block = blockId ? (screen.workspace.getBlockById(blockId) as BlockSvg | null) : null;
-    const reuse = last !== undefined && CODE_NEUTRAL_EVENTS.has(event.type) && !screen.isDragging();
+    const group = event.group || undefined;
+    const reuse =
+      last !== undefined &&
+      ((CODE_NEUTRAL_EVENTS.has(event.type) && !screen.isDragging()) ||
+        (group !== undefined && group === passedGroup));
     if (!reuse && !regenerate()) return;
+    rememberGroup(group);
     // A tap outside the workspace (on a category row, say) deselects the selected block; the flyout
     // that tap opens must stay open.
     const deselect = event.type === 'selected' && !(event as Events.Selected).newElementId;
