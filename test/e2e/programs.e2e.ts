@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedHost, TEST_USER_RECORD } from '../host/simulatedHost';
 import { cloud } from './cloud';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
-import { answerPrompt, lastPromptType, promptSuggestion, watchPrompts } from './prompts';
+import { answerPrompt, expectPrompt, pressPromptButton } from './prompts';
 
 let session: PageSession | undefined;
 /** Set by tests where the browser itself reports the failed request as a console error. */
@@ -35,7 +35,6 @@ const blocksOf = (s: PageSession) =>
 async function open(page: string, host?: SimulatedHost): Promise<PageSession> {
   session = await openProfilePage({ page, host });
   await session.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
-  await watchPrompts(session);
   return session;
 }
 
@@ -64,15 +63,13 @@ describe('local programs on qira1.html', () => {
     const s = await open('qira1');
     await addMotorStop(s);
     await s.page.locator('[data-control="save"]').click();
-    expect(await lastPromptType(s)).toBe('SAVE_PROJECT');
-    expect(await promptSuggestion(s)).toBe('');
-    await answerPrompt(s, 'okFn', 'my "car", [1]');
+    expect(await expectPrompt(s, 'SAVE_PROJECT')).toBe('');
+    await answerPrompt(s, 'SAVE_PROJECT', 'my "car", [1]');
     expect(await toasts(s)).toContain('存储成功');
     const saved = await blocksOf(s);
 
     await s.page.reload();
     await s.page.locator('.blocklySvg').first().waitFor();
-    await watchPrompts(s);
     await s.page.locator('[data-control="list"]').click();
     expect(await rows(s)).toEqual(['my "car", [1]']);
     await s.page.locator('.program-row').click();
@@ -82,11 +79,15 @@ describe('local programs on qira1.html', () => {
 
     await s.page.locator('[data-control="list"]').click();
     await longPress(s, 'my "car"');
-    expect(await lastPromptType(s)).toBe('DELETE_APP');
-    await answerPrompt(s, 'notOkFn');
+    await pressPromptButton(s, 'DELETE_APP', '删除');
     expect(await toasts(s)).toContain('删除成功');
     await expect.poll(() => rows(s)).toEqual([]);
     expect(await s.page.evaluate(() => localStorage.getItem('#$%QIRA1#$%List'))).toBe('[]');
+
+    // After a load the save prompt offers the loaded program's name.
+    await s.page.locator('.list-overlay').click({ position: { x: 5, y: 5 } });
+    await s.page.locator('[data-control="save"]').click();
+    expect(await expectPrompt(s, 'SAVE_PROJECT')).toBe('my "car", [1]');
   });
 
   it('a corrupted stored program leaves the workspace unchanged, with an error toast', async () => {
@@ -113,7 +114,7 @@ describe('local programs on qira1.html', () => {
   it('a full storage gives an error toast and keeps the earlier programs readable', async () => {
     const s = await open('qira1');
     await s.page.locator('[data-control="save"]').click();
-    await answerPrompt(s, 'okFn', 'early');
+    await answerPrompt(s, 'SAVE_PROJECT', 'early');
     await addMotorStop(s);
     await s.page.evaluate(() => {
       let index = 0;
@@ -126,7 +127,7 @@ describe('local programs on qira1.html', () => {
       }
     });
     await s.page.locator('[data-control="save"]').click();
-    await answerPrompt(s, 'okFn', 'late');
+    await answerPrompt(s, 'SAVE_PROJECT', 'late');
     await expect.poll(() => toasts(s)).toContain('存储失败,存储空间已满');
     expect((await toasts(s)).filter((text) => text === '存储成功')).toHaveLength(1);
     await s.page.evaluate(() => {
@@ -150,7 +151,7 @@ describe('cloud programs on box.html against the stand-in service', () => {
   it('saves and lists; the service received exactly the envelope and the record', async () => {
     const s = await open('box', new SimulatedHost());
     await s.page.locator('[data-control="save"]').click();
-    await answerPrompt(s, 'okFn', 'car');
+    await answerPrompt(s, 'SAVE_PROJECT', 'car');
     await expect.poll(() => toasts(s)).toContain('存储成功');
     const xml = await s.page.evaluate(() => {
       const kit = window.Blockly as typeof import('blockly/core');
@@ -187,7 +188,7 @@ describe('cloud programs on box.html against the stand-in service', () => {
     const s = await open('box', new SimulatedHost({ userRecord: JSON.stringify({ ...user, token: '' }) }));
     await expect.poll(() => toasts(s)).toContain('游客身份无法保存');
     await s.page.locator('[data-control="save"]').click();
-    await answerPrompt(s, 'okFn', 'car');
+    await answerPrompt(s, 'SAVE_PROJECT', 'car');
     await expect.poll(async () => (await toasts(s)).filter((t) => t === '游客身份无法保存').length).toBe(3);
     expect(await cloud.received()).toEqual([]);
   });
@@ -201,7 +202,7 @@ describe('cloud programs on box.html against the stand-in service', () => {
     failedRequestsExpected = mode !== 'errorCode';
     const s = await open('box', new SimulatedHost());
     await s.page.locator('[data-control="save"]').click();
-    await answerPrompt(s, 'okFn', 'car');
+    await answerPrompt(s, 'SAVE_PROJECT', 'car');
     await expect.poll(() => toasts(s)).toContain(text);
     expect(await toasts(s)).not.toContain('存储成功');
     await cloud.fault();

@@ -1,67 +1,37 @@
+import { expect } from 'vitest';
 import type { PageSession } from './harness';
 
-/**
- * Until the picker dialog renders the editor's prompts, a test answers them itself: it listens to
- * the store's dispatch for the next prompt request and calls the callback the dialog's button would.
- */
-export async function watchPrompts(s: PageSession): Promise<void> {
-  await s.page.evaluate(() => {
-    type Dispatch = (action: unknown) => unknown;
-    const page = window as unknown as { prompts: unknown[] };
-    // The screen publishes its dispatch again on every render: wrap whatever it publishes.
-    let inner = (window as unknown as { dispatch: Dispatch }).dispatch;
-    const watching: Dispatch = (action) => {
-      const payload = (action as { payload?: { open?: boolean } }).payload;
-      if (payload?.open) page.prompts.push(payload);
-      return inner(action);
-    };
-    page.prompts = [];
-    Object.defineProperty(window, 'dispatch', {
-      configurable: true,
-      get: () => watching,
-      set: (next: Dispatch) => {
-        inner = next;
-      },
-    });
-  });
-}
+const PATIENT = { timeout: 5000 };
 
-/** The type of the last prompt the page asked for (waits for the first one). */
-export const lastPromptType = async (s: PageSession) => {
-  await s.page.waitForFunction(() => (window as unknown as { prompts: unknown[] }).prompts.length > 0);
-  return s.page.evaluate(() => {
-    const prompts = (window as unknown as { prompts: { type: string }[] }).prompts;
-    return prompts.at(-1)?.type;
-  });
-};
-
-/** Presses a button of the last prompt: its callback gets the answer (the empty text for none), then it closes. */
-export async function answerPrompt(s: PageSession, button: 'okFn' | 'notOkFn', value = ''): Promise<void> {
-  await s.page.waitForFunction(() => (window as unknown as { prompts: unknown[] }).prompts.length > 0);
-  await s.page.evaluate(
-    ([name, text]) => {
-      const page = window as unknown as {
-        prompts: {
-          callback?: Record<string, (v: string) => void>;
-          setValueFns?: { getValueFn?: () => string };
-        }[];
-      };
-      const prompt = page.prompts.pop()!;
-      // As the dialog does: call the button's callback, then close.
-      prompt.callback![name]!(text);
-      (window as unknown as { dispatch: (action: unknown) => void }).dispatch({
-        type: 'SHOW_MODAL',
-        payload: { open: false },
-      });
-    },
-    [button, value] as const,
-  );
-}
-
-/** What the last prompt offers in its text field. */
-export const promptSuggestion = (s: PageSession) =>
+/** The picker type of the dialog on screen, or undefined while none is shown. */
+export const promptShown = (s: PageSession) =>
   s.page.evaluate(() => {
-    const prompts = (window as unknown as { prompts: { setValueFns?: { getValueFn?: () => string } }[] })
-      .prompts;
-    return prompts.at(-1)?.setValueFns?.getValueFn?.();
+    const box = document.querySelector<HTMLElement>('.picker-box');
+    return box && getComputedStyle(box).visibility === 'visible' ? box.dataset.picker : undefined;
   });
+
+const dialog = (s: PageSession) => s.page.locator('.picker-box');
+
+/** Waits for the editor's prompt of that type; gives the text its field opens with, if it has one. */
+export async function expectPrompt(s: PageSession, type: string): Promise<string | undefined> {
+  await expect.poll(() => promptShown(s), PATIENT).toBe(type);
+  const field = dialog(s).locator('input');
+  return (await field.count()) > 0 ? field.inputValue() : undefined;
+}
+
+/** Types an answer into the prompt's field and confirms it; the dialog closes. */
+export async function answerPrompt(s: PageSession, type: string, answer: string): Promise<void> {
+  await expectPrompt(s, type);
+  await dialog(s).locator('input').fill(answer);
+  await dialog(s)
+    .getByRole('button', { name: /^(确定|確定|OK)$/ })
+    .click();
+  await expect.poll(() => promptShown(s), PATIENT).toBeUndefined();
+}
+
+/** Presses a button of a prompt by its caption; the dialog closes. */
+export async function pressPromptButton(s: PageSession, type: string, caption: string): Promise<void> {
+  await expectPrompt(s, type);
+  await dialog(s).getByRole('button', { name: caption, exact: true }).click();
+  await expect.poll(() => promptShown(s), PATIENT).toBeUndefined();
+}
