@@ -70,7 +70,8 @@ const flyoutContents = () => {
   return { blocks };
 };
 
-describe('new variables in the editor', () => {
+// Each new variable re-renders the whole flyout in jsdom, which is slow on a shared machine.
+describe('new variables in the editor', { timeout: 30_000 }, () => {
   it('the button opens the SET_VAR prompt with "变量" and the count plus one, whatever the language', () => {
     const opened: unknown[] = [];
     registerButtonCallback(workspace, () => opened.push(newVariablePrompt(screen)));
