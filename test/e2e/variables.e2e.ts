@@ -36,7 +36,7 @@ describe('new variables on qira1.html', () => {
     await s.page.evaluate(() => {
       const kit = window.Blockly as typeof import('blockly/core');
       if (Object.hasOwn(kit.Blocks, 'variable_own')) return;
-      // Until the variable blocks arrive, a stand-in reporter with the saved label and value fields.
+      // A stand-in reporter where a block set lacks the variable blocks.
       kit.Blocks.variable_own = {
         init(this: import('blockly/core').Block) {
           this.appendDummyInput()
@@ -52,6 +52,36 @@ describe('new variables on qira1.html', () => {
     expect(await newVariable(s, '速度')).toBe('变量2');
     expect(await names(s)).toEqual(['变量1', '速度']);
     expect((await flyoutBlocks(s)).at(-1)).toBe('variable_own:速度');
+    // A set block taken from the flyout now offers it.
+    const flyoutSet = await s.page.evaluate(() => {
+      const block = window
+        .workspace!.getFlyout()!
+        .getWorkspace()
+        .getTopBlocks(true)
+        .find((b) => b.type === 'data_setvariableto')!;
+      const rect = block.getSvgRoot().getBoundingClientRect();
+      return { x: rect.left + 12, y: rect.top + rect.height / 2 };
+    });
+    await s.page.mouse.move(flyoutSet.x, flyoutSet.y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(flyoutSet.x + 40, flyoutSet.y + 10, { steps: 4 });
+    await s.page.mouse.move(700, 400, { steps: 10 });
+    await s.page.mouse.up();
+    await expect
+      .poll(() =>
+        s.page.evaluate(() =>
+          window
+            .workspace!.getTopBlocks(false)
+            .filter((b) => b.type === 'data_setvariableto')
+            .map((b) =>
+              (b.getField('VARIABLE') as import('blockly/core').FieldDropdown)
+                .getOptions(false)
+                .map((o) => o[1]),
+            ),
+        ),
+      )
+      .toEqual([['变量1', '速度']]);
+    await s.page.locator('[data-category="变量"]').click();
 
     expect(await newVariable(s, '速度')).toBe('变量3');
     await expect.poll(() => toasts(s)).toContain('变量名不能重复哦');
