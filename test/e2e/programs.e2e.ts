@@ -142,47 +142,53 @@ describe('local programs on qira1.html', () => {
   });
 });
 
-describe('cloud programs on box.html against the stand-in service', () => {
+describe('cloud programs on the hub pages against the stand-in service', () => {
   beforeEach(async () => {
     await cloud.reset();
   });
   const user = JSON.parse(TEST_USER_RECORD);
 
-  it('saves and lists; the service received exactly the envelope and the record', async () => {
-    const s = await open('box', new SimulatedHost());
-    await s.page.locator('[data-control="save"]').click();
-    await answerPrompt(s, 'SAVE_PROJECT', 'car');
-    await expect.poll(() => toasts(s)).toContain('存储成功');
-    const xml = await s.page.evaluate(() => {
-      const kit = window.Blockly as typeof import('blockly/core');
-      return kit.Xml.domToPrettyText(kit.Xml.workspaceToDom(window.workspace!));
-    });
-    const received = await cloud.received();
-    expect(received.map((r) => r.path)).toEqual([
-      '/api/v1/robot/getModelProgramList',
-      '/api/v1/robot/addOrUpdateModelProgram',
-      '/api/v1/robot/getModelProgramList',
-    ]);
-    const envelope = (bizContent: unknown) => ({
-      headers: { token: user.token, productId: user.productId, deviceType: 1 },
-      aesEncryty: false,
-      apiKey: '000000',
-      bizContent,
-      sign: '000000',
-      timestamp: '000000',
-    });
-    expect(JSON.stringify(received[1]!.body)).toBe(
-      JSON.stringify(envelope({ id: '', modelId: user.productId, name: 'car', pic: '', programParam: xml })),
-    );
-    expect(JSON.stringify(received[2]!.body)).toBe(
-      JSON.stringify(envelope({ id: '', modelId: '', name: '', pic: '', programParam: '' })),
-    );
-    expect(received[1]!.headers).toMatchObject({ token: user.token, 'content-type': 'application/json' });
-    await s.page.locator('[data-control="list"]').click();
-    expect(await rows(s)).toEqual(['car']);
-    await s.page.locator('.program-row').click();
-    expect(await toasts(s)).toContain('载入成功');
-  });
+  // The test user record carries no type, so the three pages send the same record.
+  it.each(['box', 'tuk', 'middle'])(
+    '%s.html saves and lists; the service received exactly the envelope and the record',
+    async (page) => {
+      const s = await open(page, new SimulatedHost());
+      await s.page.locator('[data-control="save"]').click();
+      await answerPrompt(s, 'SAVE_PROJECT', 'car');
+      await expect.poll(() => toasts(s)).toContain('存储成功');
+      const xml = await s.page.evaluate(() => {
+        const kit = window.Blockly as typeof import('blockly/core');
+        return kit.Xml.domToPrettyText(kit.Xml.workspaceToDom(window.workspace!));
+      });
+      const received = await cloud.received();
+      expect(received.map((r) => r.path)).toEqual([
+        '/api/v1/robot/getModelProgramList',
+        '/api/v1/robot/addOrUpdateModelProgram',
+        '/api/v1/robot/getModelProgramList',
+      ]);
+      const envelope = (bizContent: unknown) => ({
+        headers: { token: user.token, productId: user.productId, deviceType: 1 },
+        aesEncryty: false,
+        apiKey: '000000',
+        bizContent,
+        sign: '000000',
+        timestamp: '000000',
+      });
+      expect(JSON.stringify(received[1]!.body)).toBe(
+        JSON.stringify(
+          envelope({ id: '', modelId: user.productId, name: 'car', pic: '', programParam: xml }),
+        ),
+      );
+      expect(JSON.stringify(received[2]!.body)).toBe(
+        JSON.stringify(envelope({ id: '', modelId: '', name: '', pic: '', programParam: '' })),
+      );
+      expect(received[1]!.headers).toMatchObject({ token: user.token, 'content-type': 'application/json' });
+      await s.page.locator('[data-control="list"]').click();
+      expect(await rows(s)).toEqual(['car']);
+      await s.page.locator('.program-row').click();
+      expect(await toasts(s)).toContain('载入成功');
+    },
+  );
 
   it('without a token it refuses with the guest toast and sends nothing', async () => {
     const s = await open('box', new SimulatedHost({ userRecord: JSON.stringify({ ...user, token: '' }) }));
