@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { SimulatedHost } from '../host/simulatedHost';
 import type { PageSession } from './harness';
 
 /**
@@ -96,4 +97,17 @@ export async function pick(
     id,
     field,
   ] as const);
+}
+
+/**
+ * The page ready for building: no help overlay at the next start, the link up, and the start stack
+ * (which grows downwards from the right edge) brought out from under the open flyout's edge.
+ */
+export async function readyToBuild(s: PageSession, host: SimulatedHost): Promise<void> {
+  await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+  await host.reportLink(1);
+  await s.page.evaluate(() => {
+    const ws = window.workspace!;
+    ws.scroll(ws.scrollX - 400, ws.scrollY + 150);
+  });
 }

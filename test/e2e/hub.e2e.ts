@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hubFrame } from '../fixtures/frames';
 import { ControllerModel } from '../host/devices/controller';
 import { SimulatedHost } from '../host/simulatedHost';
-import { dragUnderStack, PATIENT, pick } from './building';
+import { dragUnderStack, PATIENT, pick, readyToBuild } from './building';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
@@ -20,13 +20,7 @@ async function openHub(page: 'middle' | 'tuk') {
   const host = new SimulatedHost({ device, replyDelayMs: 20 });
   session = await openProfilePage({ page, host });
   const s = session;
-  await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
-  await host.reportLink(1);
-  // The start stack grows downwards from the right edge: bring it under the open flyout's edge.
-  await s.page.evaluate(() => {
-    const ws = window.workspace!;
-    ws.scroll(ws.scrollX - 400, ws.scrollY + 150);
-  });
+  await readyToBuild(s, host);
   return { s, host, device };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ControllerModel } from '../host/devices/controller';
 import { SimulatedHost } from '../host/simulatedHost';
-import { dragUnderStack, PATIENT, pick } from './building';
+import { dragUnderStack, PATIENT, pick, readyToBuild } from './building';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
@@ -17,13 +17,7 @@ describe('qira2.html end to end', () => {
     const host = new SimulatedHost({ device, replyDelayMs: 20 });
     session = await openProfilePage({ page: 'qira2', host });
     const s = session;
-    await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
-    await host.reportLink(1);
-    // The start stack grows downwards from the right edge: bring it under the open flyout's edge.
-    await s.page.evaluate(() => {
-      const ws = window.workspace!;
-      ws.scroll(ws.scrollX - 400, ws.scrollY + 150);
-    });
+    await readyToBuild(s, host);
 
     const pwm = await dragUnderStack(s, '基础', 'port_pwm');
     expect(await pick(s, pwm, 'INTERFACE_OPTION', 'CHOOSE_PORTAB12', '1')).toBe('1');

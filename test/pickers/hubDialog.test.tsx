@@ -1,20 +1,10 @@
-import type { Dispatch } from '@reduxjs/toolkit';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Blockly } from '../../src/kit/blockly';
 import { MIDDLE_PICKERS, TUK_PICKERS } from '../../src/pickers/hub';
 import { QIRA1_PICKERS } from '../../src/pickers/tables';
 import { profile as middle } from '../../src/profiles/middle';
 import { profile as tuk } from '../../src/profiles/tuk';
-import { type ShowModalAction, showModal } from '../../src/shell/activity';
-import { useDialogBed } from '../fixtures/pickerDialog';
-
-// A block whose field keeps any text, as a loaded program's port field does.
-Blockly.Blocks.hub_picker_fixture = {
-  init(this: Blockly.Block) {
-    this.appendDummyInput().appendField(new Blockly.FieldTextInput(''), 'OPTION');
-  },
-};
+import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
 
 describe('hub dialog tables', () => {
   it('middle and tuk answer the same 29 picker types; tuk differs in the switch and the ports only', () => {
@@ -38,16 +28,7 @@ describe.each([
   const tiles = () =>
     Array.from(bed.host.querySelectorAll<HTMLElement>('.picker-tile'), (t) => t.dataset.value);
 
-  function openOn(type: string, text: string): Blockly.Block {
-    const block = bed.workspace.newBlock('hub_picker_fixture');
-    block.setFieldValue(text, 'OPTION');
-    act(() =>
-      (bed.store.dispatch as Dispatch<ShowModalAction>)(
-        showModal({ block: block as Blockly.BlockSvg, fieldName: 'OPTION', type, open: true }),
-      ),
-    );
-    return block;
-  }
+  const openOn = (type: string, text: string) => openOnField(bed, type, text);
 
   it('the switch picker has its own title and tiles 1 and 0; a confirm on "0" writes "0"', () => {
     const block = openOn('CHOOSE_SWITCH', '0');

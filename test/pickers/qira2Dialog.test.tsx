@@ -1,19 +1,9 @@
-import type { Dispatch } from '@reduxjs/toolkit';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Blockly } from '../../src/kit/blockly';
 import { QIRA2_PICKERS } from '../../src/pickers/qira2';
 import { QIRA1_PICKERS } from '../../src/pickers/tables';
 import { profile as qira2 } from '../../src/profiles/qira2';
-import { type ShowModalAction, showModal } from '../../src/shell/activity';
-import { useDialogBed } from '../fixtures/pickerDialog';
-
-// A block whose field keeps any text, as QIRA2's picker-bound fields do.
-Blockly.Blocks.qira2_picker_fixture = {
-  init(this: Blockly.Block) {
-    this.appendDummyInput().appendField(new Blockly.FieldTextInput(''), 'OPTION');
-  },
-};
+import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
 
 const bed = useDialogBed(qira2);
 
@@ -23,17 +13,7 @@ const tiles = () =>
   Array.from(bed.host.querySelectorAll<HTMLElement>('.picker-tile'), (tile) => tile.dataset.value);
 const lit = () => $('.picker-tile.lit')?.dataset.value;
 
-/** Opens a picker on a fresh block whose field holds `text`; returns the block. */
-function openOn(type: string, text: string): Blockly.Block {
-  const block = bed.workspace.newBlock('qira2_picker_fixture');
-  block.setFieldValue(text, 'OPTION');
-  act(() =>
-    (bed.store.dispatch as Dispatch<ShowModalAction>)(
-      showModal({ block: block as Blockly.BlockSvg, fieldName: 'OPTION', type, open: true }),
-    ),
-  );
-  return block;
-}
+const openOn = (type: string, text: string) => openOnField(bed, type, text);
 
 describe('QIRA2 picker dialog', () => {
   it("is QIRA1's dialog without QIRA1's hub-port pickers, with QIRA2's four: 54 types", () => {
