@@ -5,6 +5,7 @@ import {
   dropdownField,
   LEVEL_OPTIONS,
   line,
+  type Options,
   reporterLook,
   sameOptions,
   statementLook,
@@ -24,6 +25,78 @@ const senior =
     statementLook(file, 'senior', line(parts), oneLine);
 const lowPin = a(dropdownField('INTERFACE_OPTION', LOW_PINS));
 const speed = a(valueInput('SPEED_OPTION'));
+
+/** What a hub chooses for its timed servo and frequency blocks. */
+export interface TimedPins {
+  /** The label before the pin field. */
+  readonly label: string;
+  readonly options: () => Options;
+  readonly picker: string;
+  /** The mode of the frequency command's mode frame. */
+  readonly frequencyMode: number;
+}
+
+/** QIRA1: pins 0 to 3; the frequency command after mode 00. */
+export const QIRA1_TIMED_PINS: TimedPins = {
+  label: 'PIN_SET',
+  options: LOW_PINS,
+  picker: 'CHOOSE_PIN0123',
+  frequencyMode: 0x00,
+};
+
+/** The timed servo and the frequency PWM blocks of a hub. */
+export function timedPins(hub: TimedPins): BlockTable {
+  const pin = a(dropdownField('INTERFACE_OPTION', hub.options));
+  return {
+    pin_steering_angle_time: {
+      look: senior('icon-basic_07.png', [
+        t(hub.label),
+        pin,
+        t('STEERING_PIN'),
+        speed,
+        t('TEXT_YX'),
+        a(valueInput('TIME_INPUT')),
+        t('TEXT_M'),
+      ]),
+      pickers: {
+        INTERFACE_OPTION: hub.picker,
+        SPEED_OPTION: 'CHOOSE_STEERING_ANGLE',
+        TIME_INPUT: 'CHOOSE_TIME0110',
+      },
+      step: runs(
+        'hubSteps',
+        'pinServoFor',
+        PIN,
+        input('angleKey', 'SPEED_OPTION'),
+        input('timeKey', 'TIME_INPUT'),
+      ),
+    },
+    pin_frequency_pwm: {
+      look: senior('icon-basic_02.png', [
+        t(hub.label),
+        pin,
+        t('PIN_FREQUENCY'),
+        speed,
+        t('PIN_PWM'),
+        a(valueInput('PWM_OPTION')),
+        t('PIN_MODE_OUT'),
+      ]),
+      pickers: {
+        INTERFACE_OPTION: hub.picker,
+        SPEED_OPTION: 'CHOOSE_PIN_FREQUENCY',
+        PWM_OPTION: 'CHOOSE_PWM',
+      },
+      step: runs(
+        'hubSteps',
+        'pinFrequency',
+        PIN,
+        input('frequencyKey', 'SPEED_OPTION'),
+        input('dutyKey', 'PWM_OPTION'),
+        constant('mode', hub.frequencyMode),
+      ),
+    },
+  };
+}
 
 export const PIN67_BLOCKS: BlockTable = {
   pin67_mode: {
@@ -88,52 +161,7 @@ export const PIN_BLOCKS: BlockTable = {
     pickers: { INTERFACE_OPTION: 'CHOOSE_PIN0123', SPEED_OPTION: 'CHOOSE_STEERING_ANGLE' },
     step: runs('hubSteps', 'pinServo', PIN, input('angleKey', 'SPEED_OPTION')),
   },
-  pin_steering_angle_time: {
-    look: senior('icon-basic_07.png', [
-      t('PIN_SET'),
-      lowPin,
-      t('STEERING_PIN'),
-      speed,
-      t('TEXT_YX'),
-      a(valueInput('TIME_INPUT')),
-      t('TEXT_M'),
-    ]),
-    pickers: {
-      INTERFACE_OPTION: 'CHOOSE_PIN0123',
-      SPEED_OPTION: 'CHOOSE_STEERING_ANGLE',
-      TIME_INPUT: 'CHOOSE_TIME0110',
-    },
-    step: runs(
-      'hubSteps',
-      'pinServoFor',
-      PIN,
-      input('angleKey', 'SPEED_OPTION'),
-      input('timeKey', 'TIME_INPUT'),
-    ),
-  },
-  pin_frequency_pwm: {
-    look: senior('icon-basic_02.png', [
-      t('PIN_SET'),
-      lowPin,
-      t('PIN_FREQUENCY'),
-      speed,
-      t('PIN_PWM'),
-      a(valueInput('PWM_OPTION')),
-      t('PIN_MODE_OUT'),
-    ]),
-    pickers: {
-      INTERFACE_OPTION: 'CHOOSE_PIN0123',
-      SPEED_OPTION: 'CHOOSE_PIN_FREQUENCY',
-      PWM_OPTION: 'CHOOSE_PWM',
-    },
-    step: runs(
-      'hubSteps',
-      'pinFrequency',
-      PIN,
-      input('frequencyKey', 'SPEED_OPTION'),
-      input('dutyKey', 'PWM_OPTION'),
-    ),
-  },
+  ...timedPins(QIRA1_TIMED_PINS),
   pin_all_stop_output: {
     look: senior('icon-basic_06.png', [t('PIN_ALL_STOP_OUTPUT')], true),
     step: runs('hubSteps', 'stopAll'),

@@ -7,6 +7,7 @@ import {
   dropdownField,
   LEVEL_OPTIONS,
   line,
+  type Options,
   reporterLook,
   sameOptions,
   statementLook,
@@ -28,43 +29,78 @@ const AXES = () =>
 const PORT = dropdown('port', 'INTERFACE_OPTION');
 const basic = (file: string, parts: Parameters<typeof line>[0]) => () =>
   statementLook(file, 'basic', line(parts));
-const ports = (...values: string[]) => a(dropdownField('INTERFACE_OPTION', sameOptions(values)));
 const speed = a(valueInput('SPEED_OPTION'));
 
+/** A port field: its options and its picker. */
+export interface PortField {
+  readonly options: () => Options;
+  readonly picker: string;
+}
+
+/** What a hub chooses for its four port statements: the port field of each. */
+export interface HubPorts {
+  readonly output: PortField;
+  readonly pwm: PortField;
+  readonly servo: PortField;
+  readonly tone: PortField;
+}
+
+/** QIRA1: outputs on ports 2 to 4; PWM, servo and tone on ports 3 and 4. */
+export const QIRA1_PORTS: HubPorts = {
+  output: { options: sameOptions(['2', '3', '4']), picker: 'CHOOSE_PORT1' },
+  pwm: { options: sameOptions(['3', '4']), picker: 'CHOOSE_PORT34' },
+  servo: { options: sameOptions(['3', '4']), picker: 'CHOOSE_PORT_STEERING' },
+  tone: { options: sameOptions(['3', '4']), picker: 'CHOOSE_PORT_BEAT' },
+};
+
+/** The port statements of a hub: digital output, PWM, servo angle and tone on its ports. */
+export function portStatements(hub: HubPorts): BlockTable {
+  const port = (field: PortField) => a(dropdownField('INTERFACE_OPTION', field.options));
+  return {
+    port_output: {
+      look: basic('icon-basic_01.png', [
+        t('PORT_SET'),
+        port(hub.output),
+        t('OUTPUT'),
+        a(dropdownField('DIRECTION_OPTION', LEVEL_OPTIONS)),
+      ]),
+      pickers: { INTERFACE_OPTION: hub.output.picker, DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
+      step: runs('hubSteps', 'portOutput', PORT, dropdown('level', 'DIRECTION_OPTION')),
+    },
+    port_pwm: {
+      look: basic('icon-basic_02.png', [t('PORT_SET'), port(hub.pwm), t('PWM'), speed]),
+      pickers: { INTERFACE_OPTION: hub.pwm.picker, SPEED_OPTION: 'CHOOSE_PWM' },
+      step: runs('hubSteps', 'portPwm', PORT, input('pwmKey', 'SPEED_OPTION')),
+    },
+    steering_port: {
+      look: basic('icon-basic_07.png', [t('PORT_SET'), port(hub.servo), t('STEERING_PIN'), speed]),
+      pickers: { INTERFACE_OPTION: hub.servo.picker, SPEED_OPTION: 'CHOOSE_STEERING_ANGLE' },
+      step: runs('hubSteps', 'portServo', PORT, input('angleKey', 'SPEED_OPTION')),
+    },
+    beat_port: {
+      look: basic('icon-basic_05.png', [
+        t('PORT_SET'),
+        port(hub.tone),
+        t('PLAY'),
+        a(dropdownField('SOUND_MENU', TONES)),
+        t('PERSISTENT'),
+        a(dropdownField('BEAT_OPTION', BEATS)),
+        t('BEAT'),
+      ]),
+      pickers: { INTERFACE_OPTION: hub.tone.picker, SOUND_MENU: 'CHOOSE_TONE', BEAT_OPTION: 'CHOOSE_BEAT' },
+      step: runs(
+        'hubSteps',
+        'portTone',
+        PORT,
+        dropdown('tone', 'SOUND_MENU'),
+        dropdown('beat', 'BEAT_OPTION'),
+      ),
+    },
+  };
+}
+
 export const PORT_BLOCKS: BlockTable = {
-  port_output: {
-    look: basic('icon-basic_01.png', [
-      t('PORT_SET'),
-      ports('2', '3', '4'),
-      t('OUTPUT'),
-      a(dropdownField('DIRECTION_OPTION', LEVEL_OPTIONS)),
-    ]),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT1', DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
-    step: runs('hubSteps', 'portOutput', PORT, dropdown('level', 'DIRECTION_OPTION')),
-  },
-  port_pwm: {
-    look: basic('icon-basic_02.png', [t('PORT_SET'), ports('3', '4'), t('PWM'), speed]),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT34', SPEED_OPTION: 'CHOOSE_PWM' },
-    step: runs('hubSteps', 'portPwm', PORT, input('pwmKey', 'SPEED_OPTION')),
-  },
-  steering_port: {
-    look: basic('icon-basic_07.png', [t('PORT_SET'), ports('3', '4'), t('STEERING_PIN'), speed]),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_STEERING', SPEED_OPTION: 'CHOOSE_STEERING_ANGLE' },
-    step: runs('hubSteps', 'portServo', PORT, input('angleKey', 'SPEED_OPTION')),
-  },
-  beat_port: {
-    look: basic('icon-basic_05.png', [
-      t('PORT_SET'),
-      ports('3', '4'),
-      t('PLAY'),
-      a(dropdownField('SOUND_MENU', TONES)),
-      t('PERSISTENT'),
-      a(dropdownField('BEAT_OPTION', BEATS)),
-      t('BEAT'),
-    ]),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_BEAT', SOUND_MENU: 'CHOOSE_TONE', BEAT_OPTION: 'CHOOSE_BEAT' },
-    step: runs('hubSteps', 'portTone', PORT, dropdown('tone', 'SOUND_MENU'), dropdown('beat', 'BEAT_OPTION')),
-  },
+  ...portStatements(QIRA1_PORTS),
   port1_digital_val: {
     look: () => reporterLook('icon-basic_03.png', 'basic', 'Boolean', line([t('PORT1_DIGITAL_VAL')])),
     pickers: {},

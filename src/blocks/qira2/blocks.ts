@@ -2,16 +2,19 @@ import { constant, dropdown, input, runs, typeTimer } from '../../runtime/steps'
 import type { BlockTable } from '../blockSpec';
 import {
   a,
+  BODY_STATE_OPTIONS,
   dropdownField,
+  LEVEL_OPTIONS,
   line,
   type Options,
   reporterLook,
   sameOptions,
   statementLook,
   t,
-  textOptions,
   valueInput,
 } from '../core/look';
+import { type TimedPins, timedPins } from '../core/pin';
+import { type HubPorts, portStatements } from '../core/port';
 import { blockText } from '../texts';
 
 /**
@@ -26,21 +29,28 @@ const literal =
     rows;
 
 const FOUR_PORTS = literal(['A', '0'], ['B', '1'], ['1', '2'], ['2', '3']);
-const port = a(dropdownField('INTERFACE_OPTION', FOUR_PORTS));
+
+/** Every port statement on all four ports. */
+const QIRA2_PORTS: HubPorts = {
+  output: { options: FOUR_PORTS, picker: 'CHOOSE_PORTAB12' },
+  pwm: { options: FOUR_PORTS, picker: 'CHOOSE_PORTAB12' },
+  servo: { options: FOUR_PORTS, picker: 'CHOOSE_PORT_STEERING' },
+  tone: { options: FOUR_PORTS, picker: 'CHOOSE_PORT_BEAT' },
+};
+
+/** The timed servo and the frequency command on ports A, B, 1 and 2; the frequency pin in PWM mode. */
+const QIRA2_TIMED_PINS: TimedPins = {
+  label: 'PORT_SET',
+  options: FOUR_PORTS,
+  picker: 'CHOOSE_PORTAB12',
+  frequencyMode: 0x03,
+};
+
 const inputPort = a(dropdownField('STATUS_OPTION', literal(['1', '0'], ['2', '1'])));
 const speed = a(valueInput('SPEED_OPTION'));
 
 const PORT = dropdown('port', 'INTERFACE_OPTION');
-/** QIRA2's frequency command wants its pin in PWM mode. */
-const PWM_MODE = 0x03;
 const OPTION = dropdown('option', 'STATUS_OPTION');
-const VALUE = input('valueKey', 'SPEED_OPTION');
-
-const TONES = [3, 4, 5].flatMap((octave) =>
-  ['C', 'D', 'E', 'F', 'G', 'A', 'B'].map((note) => `${note}${octave}`),
-);
-const BEATS = ['1', '1/2', '1/4', '1/8', '2', '4'];
-const indexed = (labels: readonly string[]) => (): Options => labels.map((label, i) => [label, String(i)]);
 
 /** Acceleration, angle and angular velocity X, Y, Z (4 to 12), then the battery (13). */
 const DEVICE_VALUES = (): Options => [
@@ -50,72 +60,8 @@ const DEVICE_VALUES = (): Options => [
   [blockText('DEVICE_BATTERY'), '13'],
 ];
 
-const BODY_STATES = textOptions(
-  [
-    'DEVICE_PF',
-    'DEVICE_QX',
-    'DEVICE_QQX',
-    'DEVICE_HQX',
-    'DEVICE_ZQX',
-    'DEVICE_YQX',
-    'DEVICE_HD',
-    'DEVICE_WY',
-  ].map((key, state) => [key, String(state)] as const),
-);
-
 export const QIRA2_BASIC_BLOCKS: BlockTable = {
-  port_output: {
-    look: () =>
-      statementLook(
-        'icon-basic_01.png',
-        'basic',
-        line([
-          t('PORT_SET'),
-          port,
-          t('OUTPUT'),
-          a(
-            dropdownField(
-              'DIRECTION_OPTION',
-              textOptions([
-                ['LOW', '1'],
-                ['HIGH', '2'],
-              ]),
-            ),
-          ),
-        ]),
-      ),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORTAB12', DIRECTION_OPTION: 'CHOOSE_PORT_OUTPUT' },
-    step: runs('hubSteps', 'portOutput', PORT, dropdown('level', 'DIRECTION_OPTION')),
-  },
-  port_pwm: {
-    look: () => statementLook('icon-basic_02.png', 'basic', line([t('PORT_SET'), port, t('PWM'), speed])),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORTAB12', SPEED_OPTION: 'CHOOSE_PWM' },
-    step: runs('hubSteps', 'portPwm', PORT, VALUE),
-  },
-  steering_port: {
-    look: () =>
-      statementLook('icon-basic_07.png', 'basic', line([t('PORT_SET'), port, t('STEERING_PIN'), speed])),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_STEERING', SPEED_OPTION: 'CHOOSE_STEERING_ANGLE' },
-    step: runs('hubSteps', 'portServo', PORT, VALUE),
-  },
-  beat_port: {
-    look: () =>
-      statementLook(
-        'icon-basic_05.png',
-        'basic',
-        line([
-          t('PORT_SET'),
-          port,
-          t('PLAY'),
-          a(dropdownField('SOUND_MENU', indexed(TONES))),
-          t('PERSISTENT'),
-          a(dropdownField('BEAT_OPTION', indexed(BEATS))),
-          t('BEAT'),
-        ]),
-      ),
-    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT_BEAT', SOUND_MENU: 'CHOOSE_TONE', BEAT_OPTION: 'CHOOSE_BEAT' },
-    step: runs('hubSteps', 'portTone', PORT, dropdown('tone', 'SOUND_MENU'), dropdown('beat', 'BEAT_OPTION')),
-  },
+  ...portStatements(QIRA2_PORTS),
   port1_digital_val: {
     look: () =>
       reporterLook(
@@ -171,7 +117,7 @@ export const QIRA2_BASIC_BLOCKS: BlockTable = {
         'icon-basic_08.png',
         'basic',
         'Boolean',
-        line([t('DEVICE_STATUS'), a(dropdownField('STATUS_OPTION', BODY_STATES))]),
+        line([t('DEVICE_STATUS'), a(dropdownField('STATUS_OPTION', BODY_STATE_OPTIONS))]),
       ),
     pickers: { STATUS_OPTION: 'CHOOSE_INCLINATION' },
     value: runs('hubSteps', 'bodyState', OPTION),
@@ -179,57 +125,7 @@ export const QIRA2_BASIC_BLOCKS: BlockTable = {
 };
 
 export const QIRA2_PIN_AND_CAR_BLOCKS: BlockTable = {
-  pin_steering_angle_time: {
-    look: () =>
-      statementLook(
-        'icon-basic_07.png',
-        'senior',
-        line([
-          t('PORT_SET'),
-          port,
-          t('STEERING_PIN'),
-          speed,
-          t('TEXT_YX'),
-          a(valueInput('TIME_INPUT')),
-          t('TEXT_M'),
-        ]),
-      ),
-    pickers: {
-      INTERFACE_OPTION: 'CHOOSE_PORTAB12',
-      SPEED_OPTION: 'CHOOSE_STEERING_ANGLE',
-      TIME_INPUT: 'CHOOSE_TIME0110',
-    },
-    step: runs('hubSteps', 'pinServoFor', PORT, VALUE, input('timeKey', 'TIME_INPUT')),
-  },
-  pin_frequency_pwm: {
-    look: () =>
-      statementLook(
-        'icon-basic_02.png',
-        'senior',
-        line([
-          t('PORT_SET'),
-          port,
-          t('PIN_FREQUENCY'),
-          speed,
-          t('PIN_PWM'),
-          a(valueInput('PWM_OPTION')),
-          t('PIN_MODE_OUT'),
-        ]),
-      ),
-    pickers: {
-      INTERFACE_OPTION: 'CHOOSE_PORTAB12',
-      SPEED_OPTION: 'CHOOSE_PIN_FREQUENCY',
-      PWM_OPTION: 'CHOOSE_PWM',
-    },
-    step: runs(
-      'hubSteps',
-      'pinFrequency',
-      PORT,
-      input('frequencyKey', 'SPEED_OPTION'),
-      input('dutyKey', 'PWM_OPTION'),
-      constant('mode', PWM_MODE),
-    ),
-  },
+  ...timedPins(QIRA2_TIMED_PINS),
   pin03_portab: {
     look: () =>
       statementLook(
@@ -274,15 +170,7 @@ export const QIRA2_PIN_LOOKS = {
     t('CHOOSE_PIN'),
     a(dropdownField('INTERFACE_OPTION', sameOptions(['0', '1', '2', '3', '6', '7']))),
     t('OUTPUT'),
-    a(
-      dropdownField(
-        'DIRECTION_OPTION',
-        textOptions([
-          ['LOW', '1'],
-          ['HIGH', '2'],
-        ]),
-      ),
-    ),
+    a(dropdownField('DIRECTION_OPTION', LEVEL_OPTIONS)),
   ]),
   pin_pwm: pinLook([t('PIN_SET'), lowPin, t('PWM'), speed]),
   pin_steering_angle: pinLook([t('PIN_SET'), lowPin, t('STEERING_PIN'), speed]),
