@@ -1,7 +1,7 @@
 import '../shell/pageWide';
 import { callAppFun } from '../shell/hostBridge';
 
-export { hostPresent } from '../shell/hostBridge';
+export { hostCall, hostPresent } from '../shell/hostBridge';
 
 /**
  * The link hands frames over through the page-wide `callAppFun`; when the link loads before the

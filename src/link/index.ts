@@ -13,11 +13,14 @@
  * - frames: `getBlueStr`, `checkBlueInfo` (and `checkBlueInfoAB`), the hub frame images `motorStrArr`,
  *   `sfMotorConfig` with their senders and encoders, and in QIRA1 / QIRA2 `pinOutput`, `toneArr`,
  *   `beatArr` with the Firmata-style encoders, senders and decoders.
+ * - draw: the seven frame images, their encoders and setters; smart: `smartCommand` and
+ *   `setSmartConfig`; both: `getNumVal`.
  * The variants of the seven profiles are one table (`LINK_VARIANTS`). Stop calls
  * `cancelSimulatedReplies()` and `resetLinkOnStop()`.
  */
 import './pageWide';
 import type { ProfileId } from '../profiles/types';
+import { installDrawFrames, installSmartFrames } from './drawFrames';
 import { installFirmataFrames } from './firmata';
 import { getBlueStr } from './frames';
 import { ensureHostBridge } from './host';
@@ -29,7 +32,7 @@ import { installWaiter, linkVariant, resetWaiterOnStop } from './waiter';
 export { FrameError, getBlueStr, plainFrameText, span } from './frames';
 export { hostPresent } from './host';
 export { LINK_VARIANTS, type LinkVariant, R12, R49, RAB, RESET_FRAME } from './variants';
-export { cancelSimulatedReplies, POLL_MS } from './waiter';
+export { cancelSimulatedReplies, POLL_MS, SendError } from './waiter';
 
 /** Installs the device link of a profile (or of an explicit variant) on `window`. */
 export function installLink(profile: ProfileId | LinkVariant): void {
@@ -41,6 +44,9 @@ export function installLink(profile: ProfileId | LinkVariant): void {
   if (variant.entries.blueSendDataCallbackAB) window.checkBlueInfoAB = checkBlueInfoAB;
   if (variant.motorCommand) installHubFrames(variant.motorCommand, variant.hubFrames);
   if (variant.firmata && variant.noWaitFlag) installFirmataFrames(variant.noWaitFlag, variant.firmata);
+  if (variant.deviceFrames === 'draw') installDrawFrames();
+  if (variant.deviceFrames === 'smart') installSmartFrames();
+  if (variant.deviceFrames) window.getNumVal = (value) => value;
 }
 
 /**

@@ -31,6 +31,15 @@ export interface AnalogReader {
   (byteList: readonly string[], callback: (v: number | string) => void): void;
 }
 
+/** draw: the byte items of one motor: direction as text, speed, then time, units or angle bytes. */
+export type MotorEntry = readonly string[];
+
+/** draw: config key ("1" A, "2" B, "11" / "12" one motor, other keys both) to motor entry. */
+export type MotorConfig = Readonly<Record<string, MotorEntry>>;
+
+/** smart: car frame position (0 speed, 1 direction, 2 steering) to byte item. */
+export type SmartConfig = Readonly<Record<number, string>>;
+
 /** One row of `toneArr`. */
 export interface ToneRow {
   name: string;
@@ -81,6 +90,7 @@ declare global {
     DeviceAngleStrArr: string[];
     ABMotorUnitStrArr: string[];
     ABlightStrArr: string[];
+    GraphicStrArr: string[];
     /** smart: the steering car frame without its checksum. */
     smartCommand: string[];
 
@@ -96,7 +106,8 @@ declare global {
     blueSendDataCallbackAB: (reply?: string) => void;
 
     // --- reply waiter ---
-    blueSend: (frameText?: string) => void;
+    /** Hands a frame to the host; gives whether the host took it. */
+    blueSend: (frameText?: string) => boolean;
     markBlueInfo: (index: number, type: number) => void;
     sendAndWaitCallBack: (request: ChecksumRequest, callback?: ReplyCallback) => void;
     sendStrAndWaitCallBack: (byteList: string, callback?: ReplyCallback) => void;
@@ -118,6 +129,24 @@ declare global {
     setLampByBlue: (items: readonly string[], callback?: () => void) => void;
     getDJStr: (angle: unknown) => string[];
     getSFDJStr: (port: unknown, direction: unknown, mode: unknown, speed: unknown, angle: unknown) => string;
+
+    // --- draw encoders and setters ---
+    getABDJStr: (direction: unknown, speed: unknown) => MotorEntry;
+    getABDJTimeStr: (direction: unknown, speed: unknown, value: unknown) => MotorEntry;
+    getABDJAngleStr: (direction: unknown, speed: unknown, angle: unknown) => MotorEntry;
+    getDeviceAngleStr: (direction: unknown, speed: unknown, angle: unknown) => MotorEntry;
+    setDrawMotorConfigWithBlue: (position?: unknown, callback?: ReplyCallback) => void;
+    setABMotorConfigWithBlue: (config?: MotorConfig, callback?: ReplyCallback) => void;
+    setABMotorStopWithBlue: (motor: unknown, callback?: ReplyCallback) => void;
+    setABMotorAngleConfigWithBlue: (config?: MotorConfig, callback?: ReplyCallback) => void;
+    setDeviceAngleConfigWithBlue: (config?: MotorConfig, callback?: ReplyCallback) => void;
+    setABMotorUnitConfigWithBlue: (config?: MotorConfig, callback?: ReplyCallback) => void;
+    setLightByBlue: (light: unknown, state: unknown, callback?: ReplyCallback) => void;
+    setGraphicByBlue: (figure: unknown, callback?: ReplyCallback) => void;
+    // --- smart ---
+    setSmartConfig: (config?: SmartConfig, callback?: ReplyCallback) => void;
+    /** draw, smart: the value code of an input key, unchanged. */
+    getNumVal: <T>(value: T) => T;
 
     // --- Firmata-style encoders, senders and decoders ---
     getPinOutputStr: (pin: unknown, level: unknown) => string[];

@@ -46,6 +46,16 @@ export interface LinkVariant {
   firmata?: FirmataDialect;
   /** Whether the waiting send logs its byte list as well. */
   logsByteList?: boolean;
+  /**
+   * Replies are told apart by order, where a late reply reads byte for byte as the next frame's own:
+   * with a host, a completion counts only after the waiting frame's own acknowledgement; without a
+   * host, a simulated reply never answers a frame other than its own.
+   */
+  ordersReplies?: boolean;
+  /** Whether a frame the host could not take fails the waiting send (and so its step). */
+  failedSendFails?: boolean;
+  /** The device frames with their images and setters, where they are not the hub's. */
+  deviceFrames?: 'draw' | 'smart';
 }
 
 /** The hub acknowledgement reply after a motor frame; the simulated reply of the hub profiles. */
@@ -81,6 +91,8 @@ const drawLike: LinkVariant = {
   ackTypes: HUB_ACKS,
   simulated: { delayMs: 10, replies: [{ entry: 'blueSendDataCallbackAB', blueStr: RAB }] },
   knowsResetFrame: false,
+  ordersReplies: true,
+  failedSendFails: true,
 };
 
 export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
@@ -113,6 +125,6 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
     hubFrames: { remapsSpeed: true, lampFrame: true },
   },
   middle: { ...hub, motorCommand: '0x34' },
-  draw: drawLike,
-  smart: { ...drawLike, logsByteList: true },
+  draw: { ...drawLike, deviceFrames: 'draw' },
+  smart: { ...drawLike, deviceFrames: 'smart', logsByteList: true },
 };

@@ -1,8 +1,9 @@
 import './pageWide';
 import { plainFrameText } from './frames';
-import { hostPresent } from './host';
+import { hostCall, hostPresent } from './host';
+import { WAIT_FOR_COMPLETION } from './matchers';
 import type { ChecksumRequest, ReplyCallback } from './pageWide';
-import { readReply } from './reply';
+import { decimalPair, readReply } from './reply';
 import { type EntryRule, type LinkVariant, RESET_FRAME, type ReplyEntryName } from './variants';
 
 /**
@@ -21,6 +22,23 @@ let installed: LinkVariant | undefined;
 
 /** Simulated replies still to come (no host): Stop cancels them, so no later run takes one. */
 const pendingSimulated = new Set<ReturnType<typeof setTimeout>>();
+
+/** The fifth reply byte of a completion reply (draw and smart). */
+const COMPLETION = 4;
+
+/** Frames the waiter has handed over so far; each one's number tells its replies from others'. */
+let handOvers = 0;
+/** The number of the frame the waiter waits for; none once Stop has dropped it. */
+let outstanding: number | undefined;
+/** The number of the frame being handed over right now, while `blueSend` runs for the waiter. */
+let handingOver: number | undefined;
+/** Whether the outstanding frame's own acknowledgement has come (replies told apart by order). */
+let acknowledged = false;
+
+/** A frame the host did not take: the waiting send fails, and with it the step that asked. */
+export class SendError extends Error {
+  override name = 'SendError';
+}
 
 /** The variant the waiter was installed with. */
 export function linkVariant(): LinkVariant {
@@ -59,7 +77,22 @@ function waitingSend(frameText: () => string, callback: ReplyCallback, checkAtOn
   if (!window.isWaitingBlueStatus) {
     const text = frameText();
     window.isWaitingBlueStatus = true;
-    window.blueSend(text);
+    handOvers += 1;
+    outstanding = handOvers;
+    acknowledged = false;
+    handingOver = handOvers;
+    let taken: boolean;
+    try {
+      taken = window.blueSend(text) !== false;
+    } finally {
+      handingOver = undefined;
+    }
+    if (!taken && linkVariant().failedSendFails && hostPresent()) {
+      // Nothing will answer a frame the host never took: waiting would hold the step until Stop.
+      window.isWaitingBlueStatus = false;
+      outstanding = undefined;
+      throw new SendError(`the host did not take the frame ${text}`);
+    }
   }
   // A host that answered inside the hand-over has been delivered by the check at once: no poll.
   if (checkAtOnce && window.checkBackInfo(callback) === true) return;
@@ -97,26 +130,45 @@ function markBlueInfo(index: number, type: number): void {
   window.blurPortType = type;
 }
 
-/** Hands one frame to the host; without a host the profile's simulated replies follow. */
-function blueSend(frameText = ''): void {
-  const { knowsResetFrame, simulated, logsByteList } = linkVariant();
+/**
+ * Hands one frame to the host; without a host the profile's simulated replies follow. Gives whether
+ * the host took the frame (never, without a host).
+ */
+function blueSend(frameText = ''): boolean {
+  const { knowsResetFrame, simulated, logsByteList, ordersReplies } = linkVariant();
   if (logsByteList) console.log('blueSend', frameText);
-  try {
-    window.callAppFun('blueSend', { blueStr: frameText });
-  } catch (error) {
-    console.log('当前环境蓝牙发送未定义或失败>>>', error);
-  }
+  const { sent } = hostCall('blueSend', { blueStr: frameText });
+  if (!sent) console.log('当前环境蓝牙发送未定义或失败>>>', frameText);
   if (knowsResetFrame && frameText === RESET_FRAME) {
     window.markBlueInfo(0, 77);
-    return;
+    return sent;
   }
-  if (hostPresent()) return;
+  if (hostPresent()) return sent;
+  const frame = handingOver;
   const handle = setTimeout(() => {
     pendingSimulated.delete(handle);
+    // A simulated reply answers its own frame: never one the waiter handed over after it.
+    if (ordersReplies && window.isWaitingBlueStatus && frame !== outstanding) return;
     for (const { entry, blueStr } of simulated.replies)
       window[entry](JSON.stringify({ blueStr, status: '1' }));
   }, simulated.delayMs);
   pendingSimulated.add(handle);
+  return sent;
+}
+
+/**
+ * Told apart by order (draw and smart, with a host): while a frame waits for its completion, a
+ * completion reply that comes before the frame's own acknowledgement belongs to an earlier frame
+ * (one that Stop left running), since the device acknowledges each frame before it reports the
+ * frame's work done. Gives whether the reply is such a late one.
+ */
+function lateCompletion(digits: string): boolean {
+  if (!window.isWaitingBlueStatus || window.blurPortIndex !== WAIT_FOR_COMPLETION) return false;
+  if (decimalPair(digits, 8) !== COMPLETION) {
+    acknowledged = true;
+    return false;
+  }
+  return !acknowledged;
 }
 
 function accept(reply: string): void {
@@ -131,7 +183,12 @@ function accept(reply: string): void {
  */
 function replyEntry(rule: EntryRule): (reply?: string) => void {
   return (reply = '') => {
-    if (readReply(reply) === undefined) return;
+    const digits = readReply(reply);
+    if (digits === undefined) return;
+    if (rule === 'completion' && linkVariant().ordersReplies && hostPresent() && lateCompletion(digits)) {
+      console.log('迟到的完成回复，不属于当前帧', reply);
+      return;
+    }
     const matched =
       rule === 'any' || (rule === 'hub' ? window.checkBlueInfo(reply) : window.checkBlueInfoAB(reply));
     if (matched || !hostPresent()) accept(reply);
@@ -188,6 +245,7 @@ export function cancelSimulatedReplies(): void {
 /** What Stop does to the waiter: no frame outstanding, no poll, and no no-wait flag left set. */
 export function resetWaiterOnStop(): void {
   window.isWaitingBlueStatus = false;
+  outstanding = undefined;
   const flag = linkVariant().noWaitFlag;
   if (flag) window[flag] = false;
   window.stopIntervalFunc();

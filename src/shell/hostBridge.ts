@@ -21,30 +21,39 @@ export function hostPresent(win: Window = window): boolean {
   return host.webkit != null || host.app != null;
 }
 
+/** What one host message gave: the host's answer, or the failure on the way. */
+export type HostCallResult = { readonly sent: true; readonly answer: unknown } | { readonly sent: false };
+
 /**
  * Sends one host message: the payload goes as JSON text. On iOS "getUserInfo" is asked through the
  * text prompt and every other message goes to the handler of its name; elsewhere the message is a
  * call of the method of its name on `app`, whose answer is returned. A failed call is logged and
- * gives nothing; the caller goes on.
+ * reported as not sent.
  */
-export function callAppFun(name: string, payload: Record<string, unknown> = {}): unknown {
+export function hostCall(name: string, payload: Record<string, unknown> = {}): HostCallResult {
   const json = JSON.stringify(payload);
   console.log(`callAppFun ${name}`, json);
   const host = window as HostWindow;
   try {
     if (inIos(iosTest)) {
-      if (name === 'getUserInfo') return window.prompt('getUserInfo');
+      if (name === 'getUserInfo') return { sent: true, answer: window.prompt('getUserInfo') };
       const handler = host.webkit!.messageHandlers![name]!;
-      return handler.postMessage!(json);
+      return { sent: true, answer: handler.postMessage!(json) };
     }
     const method = host.app![name] as (text: string) => unknown;
-    return method.call(host.app, json);
+    return { sent: true, answer: method.call(host.app, json) };
   } catch (error) {
     // Without a host every message only leaves a note; a host that lacks it is worth an error.
     if (hostPresent()) console.error(`callAppFun ${name} failed:`, error);
     else console.warn(`callAppFun ${name}: no host app`);
-    return undefined;
+    return { sent: false };
   }
+}
+
+/** A host message whose failure the caller never sees: it gives the host's answer, or nothing. */
+export function callAppFun(name: string, payload: Record<string, unknown> = {}): unknown {
+  const result = hostCall(name, payload);
+  return result.sent ? result.answer : undefined;
 }
 
 // No token unless one is configured: the cloud store then refuses to save as a guest would.
