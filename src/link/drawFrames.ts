@@ -94,11 +94,7 @@ export function getABDJAngleStr(direction: unknown, speed: unknown, angle: unkno
 
 /** The turn: direction byte (1 left, 2 right), speed, angle. */
 export function getDeviceAngleStr(direction: unknown, speed: unknown, angle: unknown): MotorEntry {
-  return [
-    byteItem(nibble(direction, 'the turn direction')),
-    wholeByte(speed, 'the speed'),
-    ...angleBytes(angle),
-  ];
+  return [digitItem(direction, 'the turn direction'), wholeByte(speed, 'the speed'), ...angleBytes(angle)];
 }
 
 // --- the engine ---

@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import '../../src/editor/pageState';
+import { funcStop } from '../../src/editor/stop';
+import { installLink, SendError } from '../../src/link';
+import { DRAW_STOP, SMART_STOP } from '../../src/profiles/stopPlans';
+import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { installInWindow, SimulatedHost } from '../host/simulatedHost';
+
+/**
+ * The draw and smart link: a late reply that reads byte for byte as the next frame's own must not
+ * complete it, and a frame the host does not take fails its send.
+ */
+
+const reply = (blueStr: string) => JSON.stringify({ blueStr, status: '1' });
+const ACK = reply('330301010106cc');
+const DONE = reply('330301010406cc');
+
+/** A step as a block function waits for it: settles with the reply its setter calls back with. */
+const step = (send: (done: (reply: string) => void) => void) =>
+  new Promise<string>((resolve, reject) => {
+    try {
+      send(resolve);
+    } catch (error) {
+      reject(error);
+    }
+  });
+
+useLinkTestBed();
+
+describe('a reply that arrives after Stop', () => {
+  it('a completion still owed by the stopped figure does not complete the next run figure', async () => {
+    const host = new SimulatedHost();
+    installInWindow(window, host);
+    installLink('draw');
+    const first = vi.fn();
+    window.setGraphicByBlue(3, first);
+    window.blueSendDataCallbackAB(ACK);
+    funcStop(DRAW_STOP, () => {}, 'stopped');
+    await vi.advanceTimersByTimeAsync(600);
+
+    const second = vi.fn();
+    window.setGraphicByBlue(3, second);
+    // The stopped figure's completion, delayed past Stop, arrives before the new frame's own acknowledgement.
+    window.blueSendDataCallbackAB(DONE);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(second).not.toHaveBeenCalled();
+    expect(window.isWaitingBlueStatus).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('迟到的完成回复，不属于当前帧', DONE);
+
+    window.blueSendDataCallbackAB(ACK);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(second).not.toHaveBeenCalled();
+    window.blueSendDataCallbackAB(DONE);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(second).toHaveBeenCalledExactlyOnceWith(DONE);
+    expect(first).not.toHaveBeenCalled();
+    expect(host.framesSent()).toEqual([
+      '3302A003a5cc',
+      '330601000000000007cc',
+      '3302030005cc',
+      '3302A003a5cc',
+    ]);
+  });
+
+  it('in wait mode 1 the first reply completes as before, a completion included', async () => {
+    installInWindow(window, new SimulatedHost());
+    installLink('draw');
+    const done = vi.fn();
+    window.setDrawMotorConfigWithBlue(2, done);
+    window.blueSendDataCallbackAB(DONE);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toHaveBeenCalledExactlyOnceWith(DONE);
+  });
+
+  it('without a host, the simulated reply to Stop own frame does not answer the next run first frame', async () => {
+    installLink('smart');
+    window.setSmartConfig({ 0: '0x01', 1: '0x01' });
+    funcStop(SMART_STOP, () => {}, 'stopped');
+    // The stop frame goes out at 200 ms; its simulated reply would come at 210 ms.
+    await vi.advanceTimersByTimeAsync(205);
+    const done = vi.fn();
+    window.setSmartConfig({ 2: '0x01' }, done);
+    await vi.advanceTimersByTimeAsync(7);
+    expect(window.isWaitingBlueStatus).toBe(true);
+    // Its own simulated reply comes 10 ms after its send; the poll hands it over.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a frame the host does not take', () => {
+  it('fails the step at once and leaves nothing outstanding', async () => {
+    (window as unknown as { app: unknown }).app = {
+      blueSend() {
+        throw new Error('the link is down');
+      },
+    };
+    installLink('draw');
+    await expect(step((done) => window.setGraphicByBlue(3, done))).rejects.toThrow(SendError);
+    expect(window.isWaitingBlueStatus).toBe(false);
+    expect(window.waitSetInterval).toBeUndefined();
+  });
+
+  it('without a host, the frame still waits for its simulated reply', async () => {
+    installLink('draw');
+    const done = step((resolve) => window.setGraphicByBlue(3, resolve));
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(done).resolves.toBe(ACK);
+  });
+});
