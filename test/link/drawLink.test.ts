@@ -4,6 +4,7 @@ import { funcStop } from '../../src/editor/stop';
 import { installLink, SendError } from '../../src/link';
 import { DRAW_STOP, SMART_STOP } from '../../src/profiles/stopPlans';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { DRAW_WORK, DrawDeviceModel, SmartCarModel } from '../host/devices/drawDevice';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
 /**
@@ -106,5 +107,35 @@ describe('a frame the host does not take', () => {
     const done = step((resolve) => window.setGraphicByBlue(3, resolve));
     await vi.advanceTimersByTimeAsync(100);
     await expect(done).resolves.toBe(ACK);
+  });
+});
+
+describe('against the device models', () => {
+  it('draw: a timed run completes once the device has run it, an untimed one on the acknowledgement', async () => {
+    const device = new DrawDeviceModel();
+    installInWindow(window, new SimulatedHost({ device }));
+    installLink('draw');
+    const timed = vi.fn();
+    window.setABMotorConfigWithBlue({ 3: window.getABDJTimeStr(1, 50, 1) }, timed);
+    await vi.advanceTimersByTimeAsync(10 * DRAW_WORK.tenthMs);
+    expect(timed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(timed).toHaveBeenCalledOnce();
+
+    const pen = vi.fn();
+    window.setDrawMotorConfigWithBlue(2, pen);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pen).toHaveBeenCalledOnce();
+    expect(device.frames).toEqual(['3306011132320a0a90cc', '3302020206cc']);
+  });
+
+  it('smart: the car keeps what its frames set', async () => {
+    const device = new SmartCarModel();
+    installInWindow(window, new SimulatedHost({ device }));
+    installLink('smart');
+    window.setSmartConfig({ 0: '0x02', 1: '0x01', 2: '0x02' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect([device.speed, device.direction, device.steering]).toEqual([2, 1, 2]);
+    expect(window.isWaitingBlueStatus).toBe(false);
   });
 });
