@@ -1,7 +1,11 @@
 import { LANGUAGE } from '../catalogs/draw';
-import { coreBlockSet } from './blockSets';
+import { DRAW_TOOLBOX } from './drawToolbox';
 import { DRAW_STOP } from './stopPlans';
-import type { Profile } from './types';
+import type { BlockSet, Profile } from './types';
+
+/** The draw block set, loaded with the editor screen; only this page refers to it. */
+const drawBlockSet = (profile: Profile): Promise<BlockSet> =>
+  import('../blocks/draw').then((blocks) => blocks.installDrawBlockSet(profile));
 
 export const profile: Profile = {
   id: 'draw',
@@ -17,7 +21,7 @@ export const profile: Profile = {
     helpButton: 'overlay',
     categoryBarScrolls: false,
     stop: DRAW_STOP,
-    toolbox: [],
-    blockSet: coreBlockSet,
+    toolbox: DRAW_TOOLBOX,
+    blockSet: drawBlockSet,
   },
 };

@@ -1,7 +1,11 @@
 import { LANGUAGE } from '../catalogs/smart';
-import { coreBlockSet } from './blockSets';
+import { SMART_TOOLBOX } from './drawToolbox';
 import { SMART_STOP } from './stopPlans';
-import type { Profile } from './types';
+import type { BlockSet, Profile } from './types';
+
+/** The smart block set, loaded with the editor screen; only this page refers to it. */
+const smartBlockSet = (profile: Profile): Promise<BlockSet> =>
+  import('../blocks/smart').then((blocks) => blocks.installSmartBlockSet(profile));
 
 export const profile: Profile = {
   id: 'smart',
@@ -17,7 +21,7 @@ export const profile: Profile = {
     helpButton: 'overlay',
     categoryBarScrolls: false,
     stop: SMART_STOP,
-    toolbox: [],
-    blockSet: coreBlockSet,
+    toolbox: SMART_TOOLBOX,
+    blockSet: smartBlockSet,
   },
 };

@@ -1,0 +1,365 @@
+import { dropdown, input, runs } from '../../runtime/steps';
+import type { BlockTable } from '../blockSpec';
+import { type LabelPart, menu, motionLook as motion, valueInput } from '../motionLook';
+import { blockText as t } from '../texts';
+
+/**
+ * The draw blocks: the pen, motor, turn, light and figure blocks the draw toolbox offers, and the
+ * double and two-motor blocks that only loaded programs bring. Their type names are also hub block
+ * types of other profiles (motor_run, device_turn...): these are other blocks, so a page registers
+ * only its own profile's set. Stored dropdown values and input names never change.
+ */
+
+const fixedLabel = (name: string, text: string) => ({ type: 'field_label', name, text });
+
+const MOTORS = [
+  ['A&B', '3'],
+  ['A', '1'],
+  ['B', '2'],
+] as const;
+const TURNING = [
+  ['TEXT_ZZ', '1'],
+  ['TEXT_FZ', '2'],
+] as const;
+const TWO_MOTOR_CHOICE = [
+  ['TEXT_QJ', '1'],
+  ['TEXT_YZFXX', '2'],
+  ['TEXT_HT', '3'],
+  ['TEXT_ZZFXX', '4'],
+] as const;
+const FIGURES = [
+  'TEXT_HZ_SJX',
+  'TEXT_HZ_ZFX',
+  'TEXT_HZ_YX',
+  'TEXT_HZ_XX',
+  'TEXT_HZ_WJX',
+  'TEXT_HZ_XL',
+  'TEXT_HZ_SHU',
+  'TEXT_HZ_YUN',
+];
+
+/** Between the motor A half and the motor B half of a double block: a new row, indented. */
+const NEXT_ROW = '\n      ';
+
+// Call-line arguments, by the field or input they come from.
+const MOTOR = dropdown('motor', 'INTERFACE_OPTION');
+const DIRECTION = dropdown('direction', 'DIRECTION_OPTION');
+const DIRECTION_1 = dropdown('directionB', 'DIRECTION_OPTION1');
+const SPEED = input('speedKey', 'SPEED_OPTION');
+const SPEED_1 = input('speedBKey', 'SPEED_OPTION1');
+const TIME = input('timeKey', 'TIME_INPUT');
+const ANGLE = input('angleKey', 'ANGLE_INPUT');
+const EACH_A = dropdown('directionA', 'DIRECTION_OPTION1');
+const EACH_B = dropdown('directionB', 'DIRECTION_OPTION2');
+
+const MOTOR_PICKERS = {
+  INTERFACE_OPTION: 'CHOOSE_PORT',
+  DIRECTION_OPTION: 'CHOOSE_MOTOT_DIRECTION',
+  SPEED_OPTION: 'CHOOSE_SPEED',
+};
+
+/** Motor, direction and speed: the start of every single-motor run block. */
+const motorHead = (): LabelPart[] => [
+  t('TEXT_DJ'),
+  menu('INTERFACE_OPTION', MOTORS),
+  menu('DIRECTION_OPTION', TURNING),
+  t('TEXT_SDW'),
+  valueInput('SPEED_OPTION'),
+];
+
+/** One motor's half of a double block: label A or B, direction, speed and, where it has one, a value. */
+const half = (motor: 'A' | 'B', suffix: '' | '1', value?: [string, string]): LabelPart[] => [
+  t('TEXT_DJ'),
+  fixedLabel('INTERFACE_OPTION', motor),
+  menu(`DIRECTION_OPTION${suffix}`, TURNING),
+  t('TEXT_SDW'),
+  valueInput(`SPEED_OPTION${suffix}`),
+  ...(value ? [t('TEXT_YX'), valueInput(`${value[0]}${suffix}`), t(value[1])] : []),
+];
+
+const DOUBLE_PICKERS = {
+  DIRECTION_OPTION: 'CHOOSE_MOTOT_DIRECTION',
+  DIRECTION_OPTION1: 'CHOOSE_MOTOT_DIRECTION',
+  SPEED_OPTION: 'CHOOSE_SPEED',
+  SPEED_OPTION1: 'CHOOSE_SPEED',
+};
+
+/** Both motors from one direction choice at one speed. */
+const twoHead = (): LabelPart[] => [
+  `${t('TEXT_SDJ')}-AB`,
+  menu('DIRECTION_OPTION', TWO_MOTOR_CHOICE),
+  t('TEXT_SDW'),
+  valueInput('SPEED_OPTION'),
+];
+const TWO_PICKERS = { DIRECTION_OPTION: 'CHOOSE_DIRECTION', SPEED_OPTION: 'CHOOSE_SPEED' };
+
+/** A direction per motor at one speed. */
+const eachHead = (label: 'TEXT_SDJ' | 'TEXT_DJ'): LabelPart[] => [
+  t(label),
+  fixedLabel('INTERFACE_OPTION1', 'A'),
+  menu('DIRECTION_OPTION1', TURNING),
+  ...(label === 'TEXT_DJ' ? [t('TEXT_DJ')] : []),
+  fixedLabel('INTERFACE_OPTION2', 'B'),
+  menu('DIRECTION_OPTION2', TURNING),
+  t('TEXT_SDW'),
+  valueInput('SPEED_OPTION'),
+];
+const EACH_PICKERS = {
+  DIRECTION_OPTION1: 'CHOOSE_MOTOT_DIRECTION',
+  DIRECTION_OPTION2: 'CHOOSE_MOTOT_DIRECTION',
+  SPEED_OPTION: 'CHOOSE_SPEED',
+};
+
+const timed = (): LabelPart[] => [t('TEXT_YX'), valueInput('TIME_INPUT'), t('TEXT_M')];
+const by = (unit: 'TEXT_D' | 'TEXT_UNIT'): LabelPart[] => [t('TEXT_YX'), valueInput('ANGLE_INPUT'), t(unit)];
+
+/** The blocks the draw toolbox offers (besides the start and control blocks). */
+export const DRAW_BLOCKS: BlockTable = {
+  draw_motor_toggle: {
+    look: motion('single', () => [
+      t('TEXT_DRAW_PEN'),
+      menu('INTERFACE_OPTION', [
+        ['TEXT_DRAW_PEN_UP', '1'],
+        ['TEXT_DRAW_PEN_DOWN', '2'],
+      ]),
+    ]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_DRAW_TOGGLE' },
+    step: runs('drawSteps', 'pen', dropdown('position', 'INTERFACE_OPTION')),
+  },
+  motor_stop: {
+    look: motion('single', () => [t('TEXT_DJ'), menu('INTERFACE_OPTION', MOTORS), t('TEXT_TZXZ')]),
+    pickers: { INTERFACE_OPTION: 'CHOOSE_PORT' },
+    step: runs('drawSteps', 'stop', MOTOR),
+  },
+  motor_run: {
+    look: motion('single', motorHead),
+    pickers: MOTOR_PICKERS,
+    step: runs('drawSteps', 'run', MOTOR, DIRECTION, SPEED),
+  },
+  motor_run_time: {
+    look: motion('single', () => [...motorHead(), ...timed()]),
+    pickers: { ...MOTOR_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
+    step: runs('drawSteps', 'runTime', MOTOR, DIRECTION, SPEED, TIME),
+  },
+  motor_run_unit: {
+    look: motion('single', () => [...motorHead(), ...by('TEXT_UNIT')]),
+    pickers: { ...MOTOR_PICKERS, ANGLE_INPUT: 'CHOOSE_DEVICE_UNIT' },
+    step: runs('drawSteps', 'runUnit', MOTOR, DIRECTION, SPEED, input('unitsKey', 'ANGLE_INPUT')),
+  },
+  two_motor_stop: {
+    look: motion('dual', () => [t('TEXT_DJ'), t('TEXT_TZYD')], { oneRow: true }),
+    step: runs('drawSteps', 'stopBoth'),
+  },
+  motor_run_speed_time: {
+    look: motion('dual', () => [
+      t('TEXT_DJ'),
+      fixedLabel('INTERFACE_OPTION', 'A'),
+      menu('DIRECTION_OPTION', TURNING),
+      t('TEXT_SDW'),
+      valueInput('SPEED_OPTION'),
+      t('TEXT_DJ'),
+      fixedLabel('INTERFACE_OPTION', 'B'),
+      menu('DIRECTION_OPTION1', TURNING),
+      t('TEXT_SDW'),
+      valueInput('SPEED_OPTION1'),
+      t('TEXT_YX'),
+      valueInput('TIME_INPUT1'),
+      t('TEXT_M'),
+    ]),
+    pickers: { ...DOUBLE_PICKERS, TIME_INPUT1: 'CHOOSE_TIME' },
+    step: runs(
+      'drawSteps',
+      'runSpeedTime',
+      dropdown('directionA', 'DIRECTION_OPTION'),
+      DIRECTION_1,
+      input('speedAKey', 'SPEED_OPTION'),
+      SPEED_1,
+      input('timeKey', 'TIME_INPUT1'),
+    ),
+  },
+  device_turn: {
+    look: motion('dual', () => [
+      t('TEXT_SDW'),
+      valueInput('SPEED_OPTION'),
+      t('TEXT_TOWARDS'),
+      menu('DIRECTION_OPTION', [
+        ['TEXT_YZFXX', '2'],
+        ['TEXT_ZZFXX', '1'],
+      ]),
+      t('TEXT_XZ'),
+      valueInput('ANGLE_OPTION'),
+      t('TEXT_D'),
+    ]),
+    pickers: {
+      SPEED_OPTION: 'CHOOSE_SPEED',
+      DIRECTION_OPTION: 'CHOOSE_DIRECTION_TWO',
+      ANGLE_OPTION: 'CHOOSE_DEVICE_ANGLE',
+    },
+    step: runs('drawSteps', 'turn', DIRECTION, SPEED, input('angleKey', 'ANGLE_OPTION')),
+  },
+  light_toggle: {
+    look: motion(
+      null,
+      () => [
+        t('TEXT_DRAW_LIGHT'),
+        menu('AB_SELECT', MOTORS),
+        menu('OPEN_SELECT', [
+          ['TEXT_DRAW_LIGHT_OFF', '1'],
+          ['TEXT_DRAW_LIGHT_ON', '2'],
+        ]),
+      ],
+      { style: 'graphic' },
+    ),
+    pickers: { AB_SELECT: 'CHOOSE_PORT', OPEN_SELECT: 'CHOOSE_DRAW_LIGHT' },
+    step: runs('drawSteps', 'light', dropdown('light', 'AB_SELECT'), dropdown('state', 'OPEN_SELECT')),
+  },
+  draw_graphic: {
+    look: motion(
+      null,
+      () => [
+        t('TEXT_HZTX'),
+        menu(
+          'GRAPHICS_SELECT',
+          FIGURES.map((key, n) => [key, String(n)] as const),
+        ),
+      ],
+      { style: 'variable' },
+    ),
+    pickers: { GRAPHICS_SELECT: 'CHOOSE_INCLINATION' },
+    step: runs('drawSteps', 'figure', dropdown('figure', 'GRAPHICS_SELECT')),
+  },
+};
+
+/**
+ * The double and two-motor blocks: each row gives its label row, its pickers and its step with the
+ * call line's arguments in order; the step names the frame (run, motor angle, motor unit) it sets.
+ */
+export const DRAW_MORE_BLOCKS: BlockTable = {
+  motor_run_double: {
+    look: motion('single', () => [...half('A', ''), NEXT_ROW, ...half('B', '1')]),
+    pickers: DOUBLE_PICKERS,
+    step: runs(
+      'drawSteps',
+      'runDouble',
+      dropdown('directionA', 'DIRECTION_OPTION'),
+      DIRECTION_1,
+      input('speedAKey', 'SPEED_OPTION'),
+      SPEED_1,
+    ),
+  },
+  motor_run_time_double: {
+    look: motion('single', () => [
+      ...half('A', '', ['TIME_INPUT', 'TEXT_M']),
+      NEXT_ROW,
+      ...half('B', '1', ['TIME_INPUT', 'TEXT_M']),
+    ]),
+    pickers: { ...DOUBLE_PICKERS, TIME_INPUT: 'CHOOSE_TIME', TIME_INPUT1: 'CHOOSE_TIME' },
+    step: runs(
+      'drawSteps',
+      'runTimeDouble',
+      dropdown('directionA', 'DIRECTION_OPTION'),
+      DIRECTION_1,
+      input('speedAKey', 'SPEED_OPTION'),
+      SPEED_1,
+      input('timeAKey', 'TIME_INPUT'),
+      input('timeBKey', 'TIME_INPUT1'),
+    ),
+  },
+  motor_run_angle: {
+    look: motion('single', () => [
+      t('TEXT_DJ'),
+      menu('INTERFACE_OPTION', [
+        ['A', '1'],
+        ['B', '2'],
+      ]),
+      menu('DIRECTION_OPTION', TURNING),
+      t('TEXT_SDW'),
+      valueInput('SPEED_OPTION'),
+      ...by('TEXT_D'),
+    ]),
+    pickers: { ...MOTOR_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
+    step: runs('drawSteps', 'runAngle', dropdown('port', 'INTERFACE_OPTION'), DIRECTION, SPEED, ANGLE),
+  },
+  motor_run_angle_double: {
+    look: motion('single', () => [
+      ...half('A', '', ['ANGLE_INPUT', 'TEXT_D']),
+      NEXT_ROW,
+      ...half('B', '1', ['ANGLE_INPUT', 'TEXT_D']),
+    ]),
+    pickers: { ...DOUBLE_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535', ANGLE_INPUT1: 'NUM_KEYBOARD_65535' },
+    step: runs(
+      'drawSteps',
+      'runAngleDouble',
+      dropdown('directionA', 'DIRECTION_OPTION'),
+      input('speedAKey', 'SPEED_OPTION'),
+      input('angleAKey', 'ANGLE_INPUT'),
+      DIRECTION_1,
+      SPEED_1,
+      input('angleBKey', 'ANGLE_INPUT1'),
+    ),
+  },
+  motor_run_unit_double: {
+    look: motion('single', () => [
+      ...half('A', '', ['ANGLE_INPUT', 'TEXT_UNIT']),
+      NEXT_ROW,
+      ...half('B', '1', ['ANGLE_INPUT', 'TEXT_UNIT']),
+    ]),
+    pickers: { ...DOUBLE_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535', ANGLE_INPUT1: 'NUM_KEYBOARD_65535' },
+    step: runs(
+      'drawSteps',
+      'runUnitDouble',
+      dropdown('directionA', 'DIRECTION_OPTION'),
+      input('speedAKey', 'SPEED_OPTION'),
+      input('unitsAKey', 'ANGLE_INPUT'),
+      DIRECTION_1,
+      SPEED_1,
+      input('unitsBKey', 'ANGLE_INPUT1'),
+    ),
+  },
+  two_motor_run: {
+    look: motion('dual', twoHead),
+    pickers: TWO_PICKERS,
+    step: runs('drawSteps', 'twoRun', dropdown('choice', 'DIRECTION_OPTION'), SPEED),
+  },
+  two_motor_run_time: {
+    look: motion('dual', () => [...twoHead(), ...timed()]),
+    pickers: { ...TWO_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
+    step: runs('drawSteps', 'twoRunTime', dropdown('choice', 'DIRECTION_OPTION'), SPEED, TIME),
+  },
+  two_motor_run_angle: {
+    look: motion('dual', () => [...twoHead(), ...by('TEXT_D')]),
+    pickers: { ...TWO_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
+    step: runs('drawSteps', 'twoRunAngle', dropdown('choice', 'DIRECTION_OPTION'), SPEED, ANGLE),
+  },
+  two_motor_run_unit: {
+    look: motion('dual', () => [...twoHead(), ...by('TEXT_UNIT')]),
+    pickers: { ...TWO_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
+    step: runs(
+      'drawSteps',
+      'twoRunUnit',
+      dropdown('choice', 'DIRECTION_OPTION'),
+      SPEED,
+      input('unitsKey', 'ANGLE_INPUT'),
+    ),
+  },
+  two_motor_run_s: {
+    look: motion('dual', () => eachHead('TEXT_SDJ')),
+    pickers: EACH_PICKERS,
+    step: runs('drawSteps', 'twoRunEach', EACH_A, EACH_B, SPEED),
+  },
+  two_motor_run_time_s: {
+    look: motion('dual', () => [...eachHead('TEXT_DJ'), ...timed()]),
+    pickers: { ...EACH_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
+    step: runs('drawSteps', 'twoRunTimeEach', EACH_A, EACH_B, SPEED, TIME),
+  },
+  two_motor_run_angle_s: {
+    look: motion('dual', () => [...eachHead('TEXT_SDJ'), ...by('TEXT_D')]),
+    pickers: { ...EACH_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
+    step: runs('drawSteps', 'twoRunAngleEach', EACH_A, EACH_B, SPEED, ANGLE),
+  },
+  two_motor_run_unit_s: {
+    look: motion('dual', () => [...eachHead('TEXT_SDJ'), ...by('TEXT_UNIT')]),
+    pickers: { ...EACH_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
+    step: runs('drawSteps', 'twoRunUnitEach', EACH_A, EACH_B, SPEED, input('unitsKey', 'ANGLE_INPUT')),
+  },
+};

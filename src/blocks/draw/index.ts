@@ -1,0 +1,41 @@
+import '../core/pageWide';
+import './pageWide';
+import type { BlockSet, Profile } from '../../profiles/types';
+import { CONTROL_BLOCKS } from '../core/control';
+import { controlSteps } from '../core/controlSteps';
+import { EVENT_BLOCKS } from '../core/event';
+import { type BlockSetSpec, installBlockSet } from '../install';
+import { VARIANT_LOOPS } from '../variant/loops';
+import { pickTypes } from '../variant/tables';
+import { DRAW_BLOCKS, DRAW_MORE_BLOCKS } from './blocks';
+import { drawSteps } from './drawSteps';
+
+/**
+ * The draw block set: the start block, the draw blocks, the timed wait, the variant loops, the
+ * double and two-motor blocks that only loaded programs bring, and the wait-until block (which no
+ * draw block can feed a condition, so it waits until Stop). 28 types, in their registration order.
+ * Its link brings the seven draw frame images, their encoders and setters.
+ */
+export const DRAW_BLOCK_SET: BlockSetSpec = {
+  blocks: {
+    ...EVENT_BLOCKS,
+    ...DRAW_BLOCKS,
+    ...pickTypes(CONTROL_BLOCKS, ['control_wait']),
+    ...VARIANT_LOOPS,
+    ...DRAW_MORE_BLOCKS,
+    ...pickTypes(CONTROL_BLOCKS, ['control_wait_something']),
+  },
+  colours: {
+    event: ['#F5C500', '#ffdd27', '#cca403'],
+    sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
+    control: ['#0095F1', '#0095F1', '#3d70af'],
+    graphic: ['#ff8c2f', '#cca403', '#cca403'],
+    variable: ['#00B94C', '#00B94C', '#0b843d'],
+  },
+  steps: { drawSteps, controlSteps },
+};
+
+/** The draw block set, installed once. */
+export function installDrawBlockSet(profile: Profile): BlockSet {
+  return installBlockSet(profile, DRAW_BLOCK_SET);
+}

@@ -1,0 +1,54 @@
+import '../../link/pageWide';
+import '../../runtime/pageWide';
+import { digitItem } from '../../link/drawFrames';
+import type { SmartConfig } from '../../link/pageWide';
+import { pause } from '../../runtime/flow';
+import { toNumber } from '../../runtime/values';
+
+/**
+ * The run-time half of the smart car blocks. Each command writes its bytes of the car's frame image
+ * and sends the whole frame; a step completes on the car's reply to its last frame. Speed, direction
+ * and steering not named by a command stay in force.
+ */
+
+/** Sends the car frame with the config's bytes; settles with the accepted reply. */
+function send(config: SmartConfig): Promise<string> {
+  return new Promise((resolve) => window.setSmartConfig(config, resolve));
+}
+
+const STOPPED = { 0: '0x00', 1: '0x00' } as const;
+
+const speedAndDirection = (speed: unknown, direction: unknown): SmartConfig => ({
+  0: digitItem(speed, 'the speed'),
+  1: digitItem(direction, 'the direction'),
+});
+const steering = (value: unknown): SmartConfig => ({ 2: digitItem(value, 'the steering') });
+
+/**
+ * A timed command: the start frame, and once the time is up (a registry timer started with it, so
+ * Stop cancels it) the end frame. The end frame goes out when the start frame's reply is in, so a
+ * time shorter than the car's answer still reaches the car; the step completes on its reply.
+ */
+async function timed(start: SmartConfig, end: SmartConfig, timeKey: string, timer: string): Promise<string> {
+  const seconds = toNumber(await window.getInputValue(timeKey));
+  const started = send(start);
+  // Awaited below: a start frame that fails fails the step then.
+  started.catch(() => {});
+  await pause(timer, seconds * 1000);
+  await started;
+  return send(end);
+}
+
+export const smartSteps = {
+  /** Speed 1 normal, 2 fast, 3 very fast; direction 1 forward, 0 back. */
+  move: (speed: unknown, direction: unknown) => send(speedAndDirection(speed, direction)),
+  /** Steering 1 left, 0 centre, 2 right. */
+  turn: (value: unknown) => send(steering(value)),
+  stop: () => send({ ...STOPPED, 2: '0x00' }),
+  /** Moves for the time, then stops; the steering stays. */
+  moveTime: (speed: unknown, direction: unknown, timeKey: string, timer: string) =>
+    timed(speedAndDirection(speed, direction), STOPPED, timeKey, timer),
+  /** Steers for the time, then steers the second way; speed and direction stay. */
+  turnTime: (value: unknown, timeKey: string, then: unknown, timer: string) =>
+    timed(steering(value), steering(then), timeKey, timer),
+};
