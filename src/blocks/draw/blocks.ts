@@ -113,7 +113,7 @@ const EACH_PICKERS = {
 const timed = (): LabelPart[] => [t('TEXT_YX'), valueInput('TIME_INPUT'), t('TEXT_M')];
 const by = (unit: 'TEXT_D' | 'TEXT_UNIT'): LabelPart[] => [t('TEXT_YX'), valueInput('ANGLE_INPUT'), t(unit)];
 
-/** The blocks the draw toolbox offers (besides the start and control blocks). */
+/** The pen and motion blocks the draw toolbox offers. */
 export const DRAW_BLOCKS: BlockTable = {
   draw_motor_toggle: {
     look: motion('single', () => [
@@ -197,6 +197,10 @@ export const DRAW_BLOCKS: BlockTable = {
     },
     step: runs('drawSteps', 'turn', DIRECTION, SPEED, input('angleKey', 'ANGLE_OPTION')),
   },
+};
+
+/** The light and figure blocks, offered in their own categories. */
+export const DRAW_LIGHT_AND_FIGURE: BlockTable = {
   light_toggle: {
     look: motion(
       null,

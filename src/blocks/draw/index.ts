@@ -7,7 +7,7 @@ import { EVENT_BLOCKS } from '../core/event';
 import { type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
-import { DRAW_BLOCKS, DRAW_MORE_BLOCKS } from './blocks';
+import { DRAW_BLOCKS, DRAW_LIGHT_AND_FIGURE, DRAW_MORE_BLOCKS } from './blocks';
 import { drawSteps } from './drawSteps';
 
 /**
@@ -22,6 +22,7 @@ export const DRAW_BLOCK_SET: BlockSetSpec = {
     ...DRAW_BLOCKS,
     ...pickTypes(CONTROL_BLOCKS, ['control_wait']),
     ...VARIANT_LOOPS,
+    ...DRAW_LIGHT_AND_FIGURE,
     ...DRAW_MORE_BLOCKS,
     ...pickTypes(CONTROL_BLOCKS, ['control_wait_something']),
   },
