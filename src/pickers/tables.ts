@@ -51,7 +51,8 @@ const pins = (values: readonly number[]) =>
 
 // --- Sliders -------------------------------------------------------------------------------------
 
-const timeRuler = (max: number, long: number, middle: number, tenthText: boolean): SliderPicker => ({
+/** A time ruler: a mark per unit (long every `long`, middle-sized every `middle`), labels at its ends. */
+export const timeRuler = (max: number, long: number, middle: number, tenthText: boolean): SliderPicker => ({
   layout: 'slider',
   max,
   rounding: tenthText ? 'tenthText' : 'whole',

@@ -105,6 +105,8 @@ export function stepValue(
 export interface SpeedWords {
   readonly bands: readonly (readonly [from: number, key: string])[];
   readonly exact?: readonly (readonly [at: number, key: string])[];
+  /** The word of every value above a bound, past the bands. */
+  readonly above?: readonly [bound: number, key: string];
 }
 
 /** The catalog key of the speed word for a value, or `null` for "--" (below every band, not-a-number). */
@@ -115,6 +117,7 @@ export function speedWordKey(value: PickerValue, words: SpeedWords): string | nu
   if (exact) return exact[1];
   let key: string | null = null;
   for (const [from, band] of words.bands) if (v >= from) key = band;
+  if (words.above && v > words.above[0]) key = words.above[1];
   return key;
 }
 

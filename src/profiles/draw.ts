@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/draw';
+import { DRAW_PICKERS } from '../pickers/draw';
 import { DRAW_TOOLBOX } from './drawToolbox';
 import { DRAW_STOP } from './stopPlans';
 import type { BlockSet, Profile } from './types';
@@ -22,6 +23,7 @@ export const profile: Profile = {
     categoryBarScrolls: false,
     stop: DRAW_STOP,
     toolbox: DRAW_TOOLBOX,
+    pickers: DRAW_PICKERS,
     blockSet: drawBlockSet,
   },
 };

@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/smart';
+import { SMART_PICKERS } from '../pickers/smart';
 import { SMART_TOOLBOX } from './drawToolbox';
 import { SMART_STOP } from './stopPlans';
 import type { BlockSet, Profile } from './types';
@@ -22,6 +23,7 @@ export const profile: Profile = {
     categoryBarScrolls: false,
     stop: SMART_STOP,
     toolbox: SMART_TOOLBOX,
+    pickers: SMART_PICKERS,
     blockSet: smartBlockSet,
   },
 };
