@@ -106,8 +106,8 @@ declare global {
     blueSendDataCallbackAB: (reply?: string) => void;
 
     // --- reply waiter ---
-    /** Hands a frame to the host; gives whether the host took it. */
-    blueSend: (frameText?: string) => boolean;
+    /** Hands a frame to the host; gives false when the host did not take it. */
+    blueSend: (frameText?: string) => unknown;
     markBlueInfo: (index: number, type: number) => void;
     sendAndWaitCallBack: (request: ChecksumRequest, callback?: ReplyCallback) => void;
     sendStrAndWaitCallBack: (byteList: string, callback?: ReplyCallback) => void;

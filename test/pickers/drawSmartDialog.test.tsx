@@ -33,7 +33,9 @@ describe.each([
   it(`has ${count} picker types, among them every one its blocks and its editor ask for`, () => {
     const table = profile.editor.pickers!;
     expect(Object.keys(table)).toHaveLength(count);
-    const asked = Object.values(blocks).flatMap((spec) => Object.values(spec.pickers ?? {}));
+    const asked = Object.values(blocks)
+      .flatMap((spec) => Object.values(spec.pickers ?? {}))
+      .map((picker) => (typeof picker === 'string' ? picker : picker.type));
     for (const type of [...asked, 'SAVE_PROJECT', 'DELETE_APP']) expect(table, type).toHaveProperty(type);
   });
 });

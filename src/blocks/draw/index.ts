@@ -1,6 +1,7 @@
 import '../core/pageWide';
 import './pageWide';
 import type { BlockSet, Profile } from '../../profiles/types';
+import { CORE_COLOURS } from '../core/colours';
 import { CONTROL_BLOCKS } from '../core/control';
 import { controlSteps } from '../core/controlSteps';
 import { EVENT_BLOCKS } from '../core/event';
@@ -16,6 +17,8 @@ import { drawSteps } from './drawSteps';
  * draw block can feed a condition, so it waits until Stop). 28 types, in their registration order.
  * Its link brings the seven draw frame images, their encoders and setters.
  */
+const { event, sport, control, variable } = CORE_COLOURS;
+
 export const DRAW_BLOCK_SET: BlockSetSpec = {
   blocks: {
     ...EVENT_BLOCKS,
@@ -26,13 +29,7 @@ export const DRAW_BLOCK_SET: BlockSetSpec = {
     ...DRAW_MORE_BLOCKS,
     ...pickTypes(CONTROL_BLOCKS, ['control_wait_something']),
   },
-  colours: {
-    event: ['#F5C500', '#ffdd27', '#cca403'],
-    sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
-    control: ['#0095F1', '#0095F1', '#3d70af'],
-    graphic: ['#ff8c2f', '#cca403', '#cca403'],
-    variable: ['#00B94C', '#00B94C', '#0b843d'],
-  },
+  colours: { event, sport, control, variable, graphic: ['#ff8c2f', '#cca403', '#cca403'] },
   steps: { drawSteps, controlSteps },
 };
 

@@ -3,6 +3,7 @@ import './pageWide';
 import type { BlockSet, Profile } from '../../profiles/types';
 import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
+import { CORE_COLOURS } from '../core/colours';
 import { CONTROL_BLOCKS } from '../core/control';
 import { controlSteps } from '../core/controlSteps';
 import { EVENT_BLOCKS } from '../core/event';
@@ -90,6 +91,8 @@ export const SMART_BLOCKS: BlockTable = {
   },
 };
 
+const { event, sport, control } = CORE_COLOURS;
+
 export const SMART_BLOCK_SET: BlockSetSpec = {
   blocks: {
     ...EVENT_BLOCKS,
@@ -98,11 +101,7 @@ export const SMART_BLOCK_SET: BlockSetSpec = {
     ...VARIANT_LOOPS,
     ...pickTypes(CONTROL_BLOCKS, ['control_wait_something']),
   },
-  colours: {
-    event: ['#F5C500', '#ffdd27', '#cca403'],
-    sport: ['#00ADEF', '#1ec1ff', '#4991c7'],
-    control: ['#0095F1', '#0095F1', '#3d70af'],
-  },
+  colours: { event, sport, control },
   steps: { smartSteps, controlSteps },
 };
 
