@@ -32,10 +32,11 @@ const USER_RECORD: Logged = ['getUserInfo', '{}'];
 /** The motor frame with the stop pair at port 1, as the hub block sets build it (command byte, sum). */
 const motorStop = (command: string, sum: string) => frame(`33${command}f080${'ff'.repeat(10)}${sum}cc`);
 
-/** The start block alone: the draw and smart block sets carry no hub motor block for the test program. */
-const START_ONLY =
+/** smart has no motor_stop for the test program: the car moves at normal speed, forward. */
+const SMART_MOVE =
   '<xml xmlns="http://www.w3.org/1999/xhtml"><block type="event_whenflagclicked" deletable="false" ' +
-  'movable="false" editable="false" x="0" y="0"></block></xml>';
+  'movable="false" editable="false" x="0" y="0"><next><block type="device_move">' +
+  '<field name="SPEED_OPTION">1</field><field name="DIRECTION_OPTION">1</field></block></next></block></xml>';
 
 /** The start block with a stack of block XML texts under it. */
 const startWith = (...stack: string[]) =>
@@ -53,11 +54,17 @@ export const PROFILE_RUNS: ProfileRun[] = [
   {
     page: 'draw',
     mount: [USER_RECORD],
-    program: START_ONLY,
-    run: [],
+    // the test program's motor_stop on motor A, from the load image
+    run: [frame('330601000000000007cc')],
     stop: [frame('330601000000000007cc'), frame('3302030005cc')],
   },
-  { page: 'smart', mount: [USER_RECORD], program: START_ONLY, run: [], stop: [frame('00000000')] },
+  {
+    page: 'smart',
+    mount: [USER_RECORD],
+    program: SMART_MOVE,
+    run: [frame('01010001')],
+    stop: [frame('00000000')],
+  },
   {
     page: 'box',
     cloud: true,
