@@ -12,6 +12,9 @@ afterEach(async () => {
   session = undefined;
 });
 
+/** Each test drags, picks, runs, reloads and loads: on a shared machine that takes a while. */
+const LONG_MS = 120_000;
+
 /** Types and field values of every block: what a load must bring back. */
 const blocksOf = (s: PageSession) =>
   s.page.evaluate(() =>
@@ -59,57 +62,65 @@ async function saveReloadLoad(s: PageSession, name: string): Promise<void> {
 }
 
 describe('draw.html end to end', () => {
-  it('pen, light and figure from the flyouts and pickers run against the drawing device; Stop; save and load', async () => {
-    const [s, host] = await open('draw', new DrawDeviceModel());
-    const pen = await dragUnderStack(s, '运动', 'draw_motor_toggle');
-    expect(await pick(s, pen, 'INTERFACE_OPTION', 'CHOOSE_DRAW_TOGGLE', '2')).toBe('2');
-    const light = await dragUnderStack(s, '声光', 'light_toggle');
-    expect(await pick(s, light, 'AB_SELECT', 'CHOOSE_PORT', '1')).toBe('1');
-    expect(await pick(s, light, 'OPEN_SELECT', 'CHOOSE_DRAW_LIGHT', '2')).toBe('2');
-    const figure = await dragUnderStack(s, '图形', 'draw_graphic');
-    expect(await pick(s, figure, 'GRAPHICS_SELECT', 'CHOOSE_INCLINATION', '3')).toBe('3');
+  it(
+    'pen, light and figure from the flyouts and pickers run against the drawing device; Stop; save and load',
+    async () => {
+      const [s, host] = await open('draw', new DrawDeviceModel());
+      const pen = await dragUnderStack(s, '运动', 'draw_motor_toggle');
+      expect(await pick(s, pen, 'INTERFACE_OPTION', 'CHOOSE_DRAW_TOGGLE', '2')).toBe('2');
+      const light = await dragUnderStack(s, '声光', 'light_toggle');
+      expect(await pick(s, light, 'AB_SELECT', 'CHOOSE_PORT', '1')).toBe('1');
+      expect(await pick(s, light, 'OPEN_SELECT', 'CHOOSE_DRAW_LIGHT', '2')).toBe('2');
+      const figure = await dragUnderStack(s, '图形', 'draw_graphic');
+      expect(await pick(s, figure, 'GRAPHICS_SELECT', 'CHOOSE_INCLINATION', '3')).toBe('3');
 
-    await play(s);
-    // pen lowered; light A on; the heart, which completes only when the device has drawn it
-    await expect
-      .poll(() => host.framesSent(), PATIENT)
-      .toEqual(['3302020206cc', '3302030207cc', '3302A003a5cc']);
-    expect(await running(s)).toBe('true');
-    // the figure's completion reply, once the device has drawn it
-    await s.page.waitForTimeout(2200);
-    host.clear();
-    await play(s);
-    // the motors stopped at once, the lights off 500 ms later, when run mode ends
-    expect(host.framesSent()).toEqual(['330601000000000007cc']);
-    await expect.poll(() => host.framesSent(), PATIENT).toEqual(['330601000000000007cc', '3302030005cc']);
-    await expect.poll(() => running(s), PATIENT).toBe('false');
-    await quiet(s, host);
+      await play(s);
+      // pen lowered; light A on; the heart, which completes only when the device has drawn it
+      await expect
+        .poll(() => host.framesSent(), PATIENT)
+        .toEqual(['3302020206cc', '3302030207cc', '3302A003a5cc']);
+      expect(await running(s)).toBe('true');
+      // the figure's completion reply, once the device has drawn it
+      await s.page.waitForTimeout(2200);
+      host.clear();
+      await play(s);
+      // the motors stopped at once, the lights off 500 ms later, when run mode ends
+      expect(host.framesSent()).toEqual(['330601000000000007cc']);
+      await expect.poll(() => host.framesSent(), PATIENT).toEqual(['330601000000000007cc', '3302030005cc']);
+      await expect.poll(() => running(s), PATIENT).toBe('false');
+      await quiet(s, host);
 
-    await saveReloadLoad(s, 'heart');
-  });
+      await saveReloadLoad(s, 'heart');
+    },
+    LONG_MS,
+  );
 });
 
 describe('smart.html end to end', () => {
-  it('moves and steers from the flyouts and pickers against the car; Stop; save and load', async () => {
-    const car = new SmartCarModel();
-    const [s, host] = await open('smart', car);
-    const move = await dragUnderStack(s, '运动', 'device_move');
-    expect(await pick(s, move, 'SPEED_OPTION', 'CHOOSE_SPEED_THREE', '3')).toBe('3');
-    expect(await pick(s, move, 'DIRECTION_OPTION', 'CHOOSE_DIRECTION_FB', '0')).toBe('0');
-    const turn = await dragUnderStack(s, '运动', 'device_turn');
-    expect(await pick(s, turn, 'TURN_OPTION', 'CHOOSE_DIRECTION_LRZ', '2')).toBe('2');
+  it(
+    'moves and steers from the flyouts and pickers against the car; Stop; save and load',
+    async () => {
+      const car = new SmartCarModel();
+      const [s, host] = await open('smart', car);
+      const move = await dragUnderStack(s, '运动', 'device_move');
+      expect(await pick(s, move, 'SPEED_OPTION', 'CHOOSE_SPEED_THREE', '3')).toBe('3');
+      expect(await pick(s, move, 'DIRECTION_OPTION', 'CHOOSE_DIRECTION_FB', '0')).toBe('0');
+      const turn = await dragUnderStack(s, '运动', 'device_turn');
+      expect(await pick(s, turn, 'TURN_OPTION', 'CHOOSE_DIRECTION_LRZ', '2')).toBe('2');
 
-    await play(s);
-    //                                             speed, direction, steering, sum
-    await expect.poll(() => host.framesSent(), PATIENT).toEqual(['03000000', '03000202']);
-    expect([car.speed, car.direction, car.steering]).toEqual([3, 0, 2]);
-    host.clear();
-    await play(s);
-    // the car stopped 200 ms later, when run mode ends
-    await expect.poll(() => host.framesSent(), PATIENT).toEqual(['00000000']);
-    await expect.poll(() => running(s), PATIENT).toBe('false');
-    await quiet(s, host);
+      await play(s);
+      //                                             speed, direction, steering, sum
+      await expect.poll(() => host.framesSent(), PATIENT).toEqual(['03000000', '03000202']);
+      expect([car.speed, car.direction, car.steering]).toEqual([3, 0, 2]);
+      host.clear();
+      await play(s);
+      // the car stopped 200 ms later, when run mode ends
+      await expect.poll(() => host.framesSent(), PATIENT).toEqual(['00000000']);
+      await expect.poll(() => running(s), PATIENT).toBe('false');
+      await quiet(s, host);
 
-    await saveReloadLoad(s, 'fast back, right');
-  });
+      await saveReloadLoad(s, 'fast back, right');
+    },
+    LONG_MS,
+  );
 });

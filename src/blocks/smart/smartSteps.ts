@@ -2,8 +2,7 @@ import '../../link/pageWide';
 import '../../runtime/pageWide';
 import { digitItem } from '../../link/drawFrames';
 import type { SmartConfig } from '../../link/pageWide';
-import { pause } from '../../runtime/flow';
-import { toNumber } from '../../runtime/values';
+import { runTimed } from '../../runtime/timed';
 
 /**
  * The run-time half of the smart car blocks. Each command writes its bytes of the car's frame image
@@ -25,18 +24,18 @@ const speedAndDirection = (speed: unknown, direction: unknown): SmartConfig => (
 const steering = (value: unknown): SmartConfig => ({ 2: digitItem(value, 'the steering') });
 
 /**
- * A timed command: the start frame, and once the time is up (a registry timer started with it, so
- * Stop cancels it) the end frame. The end frame goes out when the start frame's reply is in, so a
- * time shorter than the car's answer still reaches the car; the step completes on its reply.
+ * A timed command on the shared timed-block helper: the start frame, and once the time is up (a
+ * registry timer, which Stop cancels) the end frame, sent after the start frame's reply; the step
+ * completes on the end frame's reply.
  */
-async function timed(start: SmartConfig, end: SmartConfig, timeKey: string, timer: string): Promise<string> {
-  const seconds = toNumber(await window.getInputValue(timeKey));
-  const started = send(start);
-  // Awaited below: a start frame that fails fails the step then.
-  started.catch(() => {});
-  await pause(timer, seconds * 1000);
-  await started;
-  return send(end);
+async function timed(start: SmartConfig, end: SmartConfig, timeKey: string, timer: string): Promise<void> {
+  const seconds = await window.getInputValue(timeKey);
+  await runTimed({
+    timer,
+    seconds,
+    start: (replied) => window.setSmartConfig(start, () => replied()),
+    end: (replied) => window.setSmartConfig(end, () => replied()),
+  });
 }
 
 export const smartSteps = {
