@@ -18,6 +18,8 @@ export interface BlockSetSpec {
   readonly colours: Readonly<Record<string, readonly [string, string, string]>>;
   /** The set's step modules, published on `window` by name, where its block functions call them. */
   readonly steps: Partial<BlockStepModules>;
+  /** Link parts only this set's page needs (the draw and smart frames), installed after the link. */
+  readonly linkParts?: () => void;
 }
 
 const installed = new Map<ProfileId, BlockSet>();
@@ -38,6 +40,7 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
     Blockly.Themes.Classic.setBlockStyle(name, { colourPrimary, colourSecondary, colourTertiary, hat: '' });
   }
   installLink(profile.id);
+  spec.linkParts?.();
   installRuntime();
   // The profiles with variables start with one, named in the page's language.
   if (profile.variableStore) installVariableStore(textOf(profile.catalog, 'TEXT_VAR1'));

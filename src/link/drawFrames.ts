@@ -313,9 +313,13 @@ export function setSmartConfig(config: SmartConfig = {}, callback: ReplyCallback
 
 // --- installation ---
 
+/** `getNumVal`: the value code of an input key, unchanged. */
+const getNumVal = <T>(value: T): T => value;
+
 /** The draw images at their load content, the encoders and the setters, page-wide. */
 export function installDrawFrames(): void {
   for (const slot of DRAW_LOAD_SLOTS) window[slot] = initialImage(slot);
+  window.getNumVal = getNumVal;
   Object.assign(window, {
     getABDJStr,
     getABDJTimeStr,
@@ -336,4 +340,5 @@ export function installDrawFrames(): void {
 export function installSmartFrames(): void {
   window.smartCommand = initialImage('smartCommand');
   window.setSmartConfig = setSmartConfig;
+  window.getNumVal = getNumVal;
 }

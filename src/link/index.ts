@@ -13,14 +13,12 @@
  * - frames: `getBlueStr`, `checkBlueInfo` (and `checkBlueInfoAB`), the hub frame images `motorStrArr`,
  *   `sfMotorConfig` with their senders and encoders, and in QIRA1 / QIRA2 `pinOutput`, `toneArr`,
  *   `beatArr` with the Firmata-style encoders, senders and decoders.
- * - draw: the seven frame images, their encoders and setters; smart: `smartCommand` and
- *   `setSmartConfig`; both: `getNumVal`.
+ * The draw and smart block sets add their frames from `drawFrames` (only their pages load it).
  * The variants of the seven profiles are one table (`LINK_VARIANTS`). Stop calls
  * `cancelSimulatedReplies()` and `resetLinkOnStop()`.
  */
 import './pageWide';
 import type { ProfileId } from '../profiles/types';
-import { installDrawFrames, installSmartFrames } from './drawFrames';
 import { installFirmataFrames } from './firmata';
 import { getBlueStr } from './frames';
 import { ensureHostBridge } from './host';
@@ -44,9 +42,6 @@ export function installLink(profile: ProfileId | LinkVariant): void {
   if (variant.entries.blueSendDataCallbackAB) window.checkBlueInfoAB = checkBlueInfoAB;
   if (variant.motorCommand) installHubFrames(variant.motorCommand, variant.hubFrames);
   if (variant.firmata && variant.noWaitFlag) installFirmataFrames(variant.noWaitFlag, variant.firmata);
-  if (variant.deviceFrames === 'draw') installDrawFrames();
-  if (variant.deviceFrames === 'smart') installSmartFrames();
-  if (variant.deviceFrames) window.getNumVal = (value) => value;
 }
 
 /**

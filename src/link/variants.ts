@@ -54,8 +54,6 @@ export interface LinkVariant {
   ordersReplies?: boolean;
   /** Whether a frame the host could not take fails the waiting send (and so its step). */
   failedSendFails?: boolean;
-  /** The device frames with their images and setters, where they are not the hub's. */
-  deviceFrames?: 'draw' | 'smart';
 }
 
 /** The hub acknowledgement reply after a motor frame; the simulated reply of the hub profiles. */
@@ -125,6 +123,6 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
     hubFrames: { remapsSpeed: true, lampFrame: true },
   },
   middle: { ...hub, motorCommand: '0x34' },
-  draw: { ...drawLike, deviceFrames: 'draw' },
-  smart: { ...drawLike, deviceFrames: 'smart', logsByteList: true },
+  draw: drawLike,
+  smart: { ...drawLike, logsByteList: true },
 };

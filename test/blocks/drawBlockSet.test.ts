@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DRAW_BLOCK_SET, installDrawBlockSet } from '../../src/blocks/draw';
+import { installDrawFrames } from '../../src/link/drawFrames';
 import { profile as draw } from '../../src/profiles/draw';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, stack_, text } from '../fixtures/coreBed';
@@ -27,6 +28,8 @@ useLinkTestBed();
 
 let device: DrawDeviceModel;
 beforeEach(() => {
+  // Each program runs as on a freshly loaded page.
+  installDrawFrames();
   device = new DrawDeviceModel();
   installInWindow(window, new SimulatedHost({ device }));
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSmartBlockSet, SMART_BLOCK_SET } from '../../src/blocks/smart';
+import { installSmartFrames } from '../../src/link/drawFrames';
 import { profile as smart } from '../../src/profiles/smart';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, stack_, text } from '../fixtures/coreBed';
@@ -34,6 +35,8 @@ let car: SmartCarModel;
 /** Every frame with the (fake) time at which the car received it. */
 let timed: [number, string][];
 beforeEach(() => {
+  // Each program runs as on a freshly loaded page.
+  installSmartFrames();
   car = new SmartCarModel();
   installInWindow(window, new SimulatedHost({ device: car }));
   timed = [];

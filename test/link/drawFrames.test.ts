@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FrameError, installLink } from '../../src/link';
+import { FrameError } from '../../src/link';
 import { resetFrameImages } from '../../src/link/drawImages';
-import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { installDrawLink, installSmartLink, useLinkTestBed } from '../fixtures/linkTestBed';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
 /**
@@ -18,7 +18,7 @@ useLinkTestBed();
 beforeEach(() => {
   host = new SimulatedHost();
   installInWindow(window, host);
-  installLink('draw');
+  installDrawLink();
 });
 
 type Step = () => void;
@@ -211,7 +211,7 @@ describe('values without a byte form are refused before any edit', () => {
 });
 
 describe('smart car frame (speed | direction | steering | direction + steering)', () => {
-  beforeEach(() => installLink('smart'));
+  beforeEach(installSmartLink);
   const set = (config: Record<number, string>) => () => w.setSmartConfig(config);
   it('keeps each byte until a command changes it; the checksum leaves out the speed', () => {
     expect(

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import '../../src/editor/pageState';
 import { funcStop } from '../../src/editor/stop';
-import { installLink, SendError } from '../../src/link';
+import { SendError } from '../../src/link';
 import { DRAW_STOP, SMART_STOP } from '../../src/profiles/stopPlans';
-import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { installDrawLink, installSmartLink, useLinkTestBed } from '../fixtures/linkTestBed';
 import { DRAW_WORK, DrawDeviceModel, SmartCarModel } from '../host/devices/drawDevice';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
@@ -32,7 +32,7 @@ describe('a reply that arrives after Stop', () => {
   it('a completion still owed by the stopped figure does not complete the next run figure', async () => {
     const host = new SimulatedHost();
     installInWindow(window, host);
-    installLink('draw');
+    installDrawLink();
     const first = vi.fn();
     window.setGraphicByBlue(3, first);
     window.blueSendDataCallbackAB(ACK);
@@ -65,7 +65,7 @@ describe('a reply that arrives after Stop', () => {
 
   it('in wait mode 1 the first reply completes as before, a completion included', async () => {
     installInWindow(window, new SimulatedHost());
-    installLink('draw');
+    installDrawLink();
     const done = vi.fn();
     window.setDrawMotorConfigWithBlue(2, done);
     window.blueSendDataCallbackAB(DONE);
@@ -74,7 +74,7 @@ describe('a reply that arrives after Stop', () => {
   });
 
   it('without a host, the simulated reply to Stop own frame does not answer the next run first frame', async () => {
-    installLink('smart');
+    installSmartLink();
     window.setSmartConfig({ 0: '0x01', 1: '0x01' });
     funcStop(SMART_STOP, () => {}, 'stopped');
     // The stop frame goes out at 200 ms; its simulated reply would come at 210 ms.
@@ -96,14 +96,14 @@ describe('a frame the host does not take', () => {
         throw new Error('the link is down');
       },
     };
-    installLink('draw');
+    installDrawLink();
     await expect(step((done) => window.setGraphicByBlue(3, done))).rejects.toThrow(SendError);
     expect(window.isWaitingBlueStatus).toBe(false);
     expect(window.waitSetInterval).toBeUndefined();
   });
 
   it('without a host, the frame still waits for its simulated reply', async () => {
-    installLink('draw');
+    installDrawLink();
     const done = step((resolve) => window.setGraphicByBlue(3, resolve));
     await vi.advanceTimersByTimeAsync(100);
     await expect(done).resolves.toBe(ACK);
@@ -114,7 +114,7 @@ describe('against the device models', () => {
   it('draw: a timed run completes once the device has run it, an untimed one on the acknowledgement', async () => {
     const device = new DrawDeviceModel();
     installInWindow(window, new SimulatedHost({ device }));
-    installLink('draw');
+    installDrawLink();
     const timed = vi.fn();
     window.setABMotorConfigWithBlue({ 3: window.getABDJTimeStr(1, 50, 1) }, timed);
     await vi.advanceTimersByTimeAsync(10 * DRAW_WORK.tenthMs);
@@ -132,7 +132,7 @@ describe('against the device models', () => {
   it('smart: the car keeps what its frames set', async () => {
     const device = new SmartCarModel();
     installInWindow(window, new SimulatedHost({ device }));
-    installLink('smart');
+    installSmartLink();
     window.setSmartConfig({ 0: '0x02', 1: '0x01', 2: '0x02' });
     await vi.advanceTimersByTimeAsync(100);
     expect([device.speed, device.direction, device.steering]).toEqual([2, 1, 2]);

@@ -1,5 +1,6 @@
 import '../core/pageWide';
 import './pageWide';
+import { installDrawFrames } from '../../link/drawFrames';
 import type { BlockSet, Profile } from '../../profiles/types';
 import { CORE_COLOURS } from '../core/colours';
 import { CONTROL_BLOCKS } from '../core/control';
@@ -31,6 +32,7 @@ export const DRAW_BLOCK_SET: BlockSetSpec = {
   },
   colours: { event, sport, control, variable, graphic: ['#ff8c2f', '#cca403', '#cca403'] },
   steps: { drawSteps, controlSteps },
+  linkParts: installDrawFrames,
 };
 
 /** The draw block set, installed once. */

@@ -1,5 +1,6 @@
 import '../core/pageWide';
 import './pageWide';
+import { installSmartFrames } from '../../link/drawFrames';
 import type { BlockSet, Profile } from '../../profiles/types';
 import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
@@ -103,6 +104,7 @@ export const SMART_BLOCK_SET: BlockSetSpec = {
   },
   colours: { event, sport, control },
   steps: { smartSteps, controlSteps },
+  linkParts: installSmartFrames,
 };
 
 /** The smart block set, installed once. */
