@@ -3,7 +3,7 @@ import { DrawDeviceModel, SmartCarModel } from '../host/devices/drawDevice';
 import { type DeviceModel, SimulatedHost } from '../host/simulatedHost';
 import { dragUnderStack, PATIENT, pick, readyToBuild } from './building';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
-import { answerPrompt, lastPromptType, watchPrompts } from './prompts';
+import { answerPrompt } from './prompts';
 
 let session: PageSession | undefined;
 afterEach(async () => {
@@ -47,14 +47,10 @@ async function quiet(s: PageSession, host: SimulatedHost): Promise<void> {
 /** Saves the workspace under a name, reloads the page, and loads the program back from the list. */
 async function saveReloadLoad(s: PageSession, name: string): Promise<void> {
   const saved = await blocksOf(s);
-  // Only the prompts from here on: the block pickers went through the same store.
-  await watchPrompts(s);
   await s.page.locator('[data-control="save"]').click();
-  expect(await lastPromptType(s)).toBe('SAVE_PROJECT');
-  await answerPrompt(s, 'okFn', name);
+  await answerPrompt(s, 'SAVE_PROJECT', name);
   await s.page.reload();
   await s.page.locator('.blocklySvg').first().waitFor();
-  await watchPrompts(s);
   await s.page.locator('[data-control="list"]').click();
   expect(await s.page.locator('.program-row').allTextContents()).toEqual([name]);
   await s.page.locator('.program-row').click();
