@@ -1,5 +1,6 @@
 import './pageWide';
 import { integerPart, toNumber } from '../runtime/values';
+import { getBoxDJStr } from './box';
 import { byteItem, refuseFrame, span } from './frames';
 import type { PortConfig, ReplyCallback } from './pageWide';
 import { hexAt, readReply } from './reply';
@@ -158,6 +159,8 @@ export interface HubFrameChoices {
   readonly remapsSpeed?: boolean;
   /** The lamp has a frame of its own (`setLampByBlue`). */
   readonly lampFrame?: boolean;
+  /** box: a steering gear on a motor port takes a position byte (`getDJStr` of its own). */
+  readonly steersByPosition?: boolean;
 }
 
 /** Installs the hub frame images and functions. */
@@ -176,4 +179,5 @@ export function installHubFrames(motorCommand: string, choices: HubFrameChoices 
   });
   if (choices.remapsSpeed) window.getZLDJStr = getRemappedZLDJStr;
   if (choices.lampFrame) window.setLampByBlue = setLampByBlue;
+  if (choices.steersByPosition) window.getDJStr = getBoxDJStr;
 }

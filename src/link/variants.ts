@@ -40,7 +40,7 @@ export interface LinkVariant {
   knowsResetFrame: boolean;
   /** Byte 1 of the motor frame image, where the profile has one. */
   motorCommand?: '0x34' | '0x49';
-  /** The hub frames' other choices: the speed remap and the lamp frame of tuk. */
+  /** The hub frames' other choices: the speed remap and the lamp frame of tuk, box's steering. */
   hubFrames?: HubFrameChoices;
   /** The profile's Firmata-style frames and readers, with the pin image `pinOutput`, where it has them. */
   firmata?: FirmataDialect;
@@ -115,7 +115,12 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
     motorCommand: '0x34',
     firmata: FIRMATA_DIALECTS.QIRA2,
   },
-  box: { ...hub, ackTypes: [50, ...HUB_ACKS], motorCommand: '0x49' },
+  box: {
+    ...hub,
+    ackTypes: [50, ...HUB_ACKS],
+    motorCommand: '0x49',
+    hubFrames: { steersByPosition: true },
+  },
   tuk: {
     ...hub,
     ackTypes: [50, ...HUB_ACKS],

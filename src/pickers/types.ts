@@ -119,6 +119,8 @@ export interface PadPicker {
   readonly down: number;
   readonly left: number;
   readonly centre?: { readonly value: number; readonly kind: 'disc' | 'level' };
+  /** A white disc over the centre of the ring, above the sectors; a tap on it chooses nothing. */
+  readonly disc?: true;
   readonly picture: 'car' | 'tilt';
 }
 

@@ -1,4 +1,5 @@
 import { LANGUAGE } from '../catalogs/box';
+import { BOX_PICKERS } from '../pickers/box';
 import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
 import type { Profile } from './types';
 
@@ -7,5 +8,5 @@ export const profile: Profile = {
   id: 'box',
   page: 'box',
   catalog: LANGUAGE,
-  editor: CLOUD_HUB_EDITOR,
+  editor: { ...CLOUD_HUB_EDITOR, pickers: BOX_PICKERS },
 };

@@ -47,6 +47,7 @@ export function Pad({ spec, value, ops, text }: LayoutProps<PadPicker>): ReactEl
             />
           ))}
         </div>
+        {spec.disc && <div className="picker-disc" aria-hidden="true" />}
         {centre && (
           <button
             type="button"
