@@ -1,43 +1,16 @@
-import { CORE_KEYPADS, CORE_PADS, QIRA1_PICKERS } from './tables';
+import { LAMP_SWITCH, MIDDLE_PICKERS } from './hub';
+import { CORE_KEYPADS, CORE_PADS } from './tables';
 import type { PickerTable, TilePicker } from './types';
 
 /**
- * The box dialog: the shared layouts, 29 picker types. Its own are the port picker, in which
+ * The box dialog: the hub kits' 29 picker types, four of them its own: the port picker, in which
  * several of the four colour-coded ports may be chosen (the value is their digits in ascending
  * order, 0 for none), the lamp switch, the steering keypad of -90 to 90 and a delete prompt with
- * fixed texts; its car pad has a disc over the centre of the ring.
+ * fixed texts; and its car pad has a disc over the centre of the ring.
  */
 
-/** The picker types box shares with QIRA1 as they stand. */
-const SHARED_TYPES = [
-  'CHOOSE_TIME',
-  'CHOOSE_SPEED',
-  'CHOOSE_LIGHT',
-  'SET_VAR',
-  'SET_TEXT',
-  'SET_NUM',
-  'SET_VAROPTION',
-  'SAVE_PROJECT',
-  'NOT_SAVE_APP',
-  'CLEAR_APP',
-  'OK_NO_SAVE',
-  'IN_PATH',
-  'CHOOSE_COLOR',
-  'CHOOSE_MOTOT_DIRECTION',
-  'HUIDU_STATUS',
-  'CHOOSE_SOUND',
-  'CHOOSE_DIRECTION_TWO',
-  'CHOOSE_OPERATOR',
-  'CHOOSE_OBSTACLE',
-  'NUM_KEYBOARD',
-  'NUM_KEYBOARD_180',
-  'NUM_KEYBOARD_65535',
-  'NUM_KEYBOARD_ZF_180',
-  'TILT_STATUS',
-] as const;
-
 /** Ports 1 to 4: red, black, blue, yellow. */
-const PORT_PICTURES = [1, 2, 3, 4].map((port) => ({
+const PORT_TILES = [1, 2, 3, 4].map((port) => ({
   value: port,
   picture: { src: `./media/icons/port_${port}.svg` },
 }));
@@ -47,22 +20,13 @@ const BOX_PORTS: TilePicker = {
   title: 'TEXT_JKXZZ',
   narrow: true,
   multiple: true,
-  tiles: PORT_PICTURES,
-};
-
-const LAMP_SWITCH: TilePicker = {
-  layout: 'tiles',
-  title: 'TEXT_CDKZ',
-  tiles: [
-    { value: 1, picture: { glyph: '☀' }, label: 'TEXT_DK' },
-    { value: 0, picture: { glyph: '☾' }, label: 'TEXT_GB' },
-  ],
+  tiles: PORT_TILES,
 };
 
 const fixed = (text: string) => ({ fixed: text });
 
 export const BOX_PICKERS: PickerTable = {
-  ...Object.fromEntries(SHARED_TYPES.map((type) => [type, QIRA1_PICKERS[type]!])),
+  ...MIDDLE_PICKERS,
   CHOOSE_DIRECTION: { ...CORE_PADS.CHOOSE_DIRECTION, disc: true },
   CHOOSE_PORT: BOX_PORTS,
   CHOOSE_SWITCH: LAMP_SWITCH,

@@ -44,7 +44,8 @@ export const MIDDLE_PICKERS: PickerTable = Object.fromEntries(
   HUB_TYPES.map((type) => [type, QIRA1_PICKERS[type]]),
 );
 
-const LAMP_SWITCH: TilePicker = {
+/** The lamp switch of tuk and box. */
+export const LAMP_SWITCH: TilePicker = {
   layout: 'tiles',
   title: 'TEXT_CDKZ',
   tiles: [

@@ -105,3 +105,19 @@ export const TUK_TOOLBOX: readonly ToolboxCategorySpec[] = [
   HUB_CONTROL,
   LAMP,
 ];
+
+/** box: its motors, steering gears and lamps on the colour-coded ports. */
+const BOX_MOTION: readonly FlyoutItem[] = [
+  { block: 'motor_run', values: speed('10') },
+  { block: 'motor_run_time', values: { ...speed('10'), TIME_INPUT: '1' } },
+  { block: 'motor_stop' },
+  { block: 'steer_run_time', values: { TIME_INPUT: '1' } },
+  { block: 'steer_run_angle', values: { ANGLE_INPUT: '1' } },
+];
+
+export const BOX_TOOLBOX: readonly ToolboxCategorySpec[] = [
+  EVENT_CATEGORY,
+  motion(BOX_MOTION),
+  HUB_CONTROL,
+  LAMP,
+];

@@ -1,38 +1,16 @@
 import * as Blockly from 'blockly/core';
 import { describe, expect, it, vi } from 'vitest';
-import { BOX_BLOCKS } from '../../src/blocks/box/blocks';
-import { boxSteps } from '../../src/blocks/box/boxSteps';
-import { CORE_BLOCK_SET } from '../../src/blocks/core';
-import { installBlockSet } from '../../src/blocks/install';
 import { profile as box } from '../../src/profiles/box';
 import { chainEnded } from '../fixtures/blockSetBed';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
-import {
-  generateOn,
-  playOn,
-  program,
-  stopOn,
-  useTimedController,
-  type VariantBed,
-} from '../fixtures/variantBed';
+import { BOX_BED, generateOn, playOn, program, stopOn, useTimedController } from '../fixtures/variantBed';
 
 /**
  * The box motor, steering and lamp blocks in programs against the controller model: every frame in
  * order, written field by field, each step settling on the reply to its last frame.
  */
-
-// The core blocks with the box ones in their places, as the box block set registers them.
-const BOX_BED: VariantBed = {
-  profile: box,
-  install: (profile) =>
-    installBlockSet(profile, {
-      ...CORE_BLOCK_SET,
-      blocks: { ...CORE_BLOCK_SET.blocks, ...BOX_BLOCKS },
-      steps: { ...CORE_BLOCK_SET.steps, boxSteps },
-    }),
-};
 
 useLinkTestBed();
 const controller = useTimedController(20);

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BOX_HUB } from '../../src/blocks/box';
 import { MIDDLE_HUB, TUK_HUB } from '../../src/blocks/hub';
+import { profile as box } from '../../src/profiles/box';
 import { profile as middle } from '../../src/profiles/middle';
 import { profile as tuk } from '../../src/profiles/tuk';
 import type { Profile } from '../../src/profiles/types';
@@ -7,6 +9,7 @@ import { block, text } from '../fixtures/coreBed';
 import { hubFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
 import {
+  BOX_BED,
   MIDDLE_BED,
   playOn,
   program,
@@ -42,6 +45,7 @@ describe('registration tables', () => {
     // profile, config, types registered, offered, registered only
     [middle, MIDDLE_HUB, 51, 46, MIDDLE_REGISTERED_ONLY],
     [tuk, TUK_HUB, 52, 13, undefined],
+    [box, BOX_HUB, 52, 10, undefined],
   ] as const)(
     '%# registers its types, the offered ones and the registered-only ones',
     (profile, config, all, shown, only) => {
@@ -66,9 +70,21 @@ describe('registration tables', () => {
     ]);
   });
 
-  it.each([MIDDLE_BED, TUK_BED])('the installed $profile.id set registers exactly its table', (bed) => {
-    const set = bed.install(bed.profile);
-    expect(set.types).toEqual(bed === MIDDLE_BED ? MIDDLE_HUB.registered : TUK_HUB.registered);
+  it("box registers tuk's types and offers ten of them, in its toolbox order", () => {
+    expect(BOX_HUB.registered).toEqual(TUK_HUB.registered);
+    expect(offered(box)).toEqual([
+      'event_whenflagclicked',
+      ...['motor_run', 'motor_run_time', 'motor_stop', 'steer_run_time', 'steer_run_angle'],
+      ...['control_wait', 'control_repeat', 'control_repeat_forever', 'lamp_choose'],
+    ]);
+  });
+
+  it.each([
+    [MIDDLE_BED, MIDDLE_HUB],
+    [TUK_BED, TUK_HUB],
+    [BOX_BED, BOX_HUB],
+  ])('the installed $profile.id set registers exactly its table', (bed, config) => {
+    expect(bed.install(bed.profile).types).toEqual(config.registered);
   });
 });
 
@@ -282,7 +298,7 @@ describe('tuk lamp', () => {
   });
 });
 
-describe.each([MIDDLE_BED, TUK_BED])('$profile.id sound and variable blocks', (bed) => {
+describe.each([MIDDLE_BED, TUK_BED, BOX_BED])('$profile.id sound and variable blocks', (bed) => {
   const controller = useTimedController(30);
 
   it('the variable stubs do nothing and the chain goes on; a stub may end the stack', async () => {

@@ -66,13 +66,16 @@ export async function dragUnderStack(s: PageSession, category: string, type: str
   return id!;
 }
 
-/** Taps a block's field and picks a tile of the picker that opens; the field's new value. */
+/**
+ * Taps a block's field and picks a tile of the picker that opens (several, in order, in a
+ * multi-select); the field's new value.
+ */
 export async function pick(
   s: PageSession,
   id: string,
   field: string,
   picker: string,
-  tile: string,
+  tile: string | readonly string[],
 ): Promise<string> {
   const at = await s.page.evaluate(
     ([id, field]) => {
@@ -84,7 +87,8 @@ export async function pick(
   await s.page.touchscreen.tap(at.x, at.y);
   const box = s.page.locator('.picker-box');
   await expect.poll(() => box.getAttribute('data-picker'), PATIENT).toBe(picker);
-  await box.locator(`[data-value="${tile}"]`).tap();
+  for (const each of typeof tile === 'string' ? [tile] : tile)
+    await box.locator(`[data-value="${each}"]`).tap();
   await box.getByText('确定').tap();
   // closed once its fade has ended
   await expect

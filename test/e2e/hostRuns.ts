@@ -69,7 +69,13 @@ export const PROFILE_RUNS: ProfileRun[] = [
     page: 'box',
     cloud: true,
     mount: [USER_RECORD],
-    run: [motorStop('49', 'af')],
+    // a variable block that does nothing, then the lamp on ports 1, 2 and 4 (f0 ff each):
+    // 33 49 | ports 1 to 6 | sum | cc
+    program: startWith(
+      blockWith('data_showvariable', 'VARIABLE', 'v'),
+      blockWith('lamp_choose', 'INTERFACE_OPTION', '124'),
+    ),
+    run: [frame('3349' + 'f0ff' + 'f0ff' + 'ffff' + 'f0ff' + 'ffff' + 'ffff' + '10cc')],
     stop: [frame('3349f080f080f080f080ffffffff05cc')],
   },
   {

@@ -15,7 +15,7 @@ afterEach(async () => {
 const UNSET = [0xff, 0xff];
 
 /** Opens a hub page inside a host whose controller answers every frame; the link is up. */
-async function openHub(page: 'middle' | 'tuk') {
+async function openHub(page: 'middle' | 'tuk' | 'box') {
   const device = new ControllerModel();
   const host = new SimulatedHost({ device, replyDelayMs: 20 });
   session = await openProfilePage({ page, host });
@@ -62,5 +62,21 @@ describe('hub pages end to end', () => {
     const motor = hubFrame(0x49, ...UNSET, 0xf0, 0xb2, ...UNSET, ...UNSET, ...UNSET, ...UNSET);
     await playAndStop(s, host, [off, motor], '3349f080f080f080f080ffffffff05cc');
     expect(device.lampOn).toBe(false);
+  });
+
+  it('box.html: two motors and the lamp on ports picked together by touch run against the controller; Stop sends the stop frame', async () => {
+    const { s, host } = await openHub('box');
+    const run = await dragUnderStack(s, '运动', 'motor_run');
+    // A new block drives port 1 (red); a tap on blue adds port 3.
+    expect(await pick(s, run, 'INTERFACE_OPTION', 'CHOOSE_PORT', ['3'])).toBe('13');
+    const lamp = await dragUnderStack(s, '声光', 'lamp_choose');
+    // Red off again, then black and yellow: the digits in ascending order.
+    expect(await pick(s, lamp, 'INTERFACE_OPTION', 'CHOOSE_PORT', ['1', '4', '2'])).toBe('24');
+    await dragUnderStack(s, '控制', 'control_repeat_forever');
+    // 33 49 | 1: f0 8c (forward 10, the preset) | 2 unset | 3: f0 8c | 4 to 6 unset | sum | cc
+    const motors = hubFrame(0x49, 0xf0, 0x8c, ...UNSET, 0xf0, 0x8c, ...UNSET, ...UNSET, ...UNSET);
+    // the same image with the lamp pair f0 ff on ports 2 and 4
+    const lit = hubFrame(0x49, 0xf0, 0x8c, 0xf0, 0xff, 0xf0, 0x8c, 0xf0, 0xff, ...UNSET, ...UNSET);
+    await playAndStop(s, host, [motors, lit], '3349f080f080f080f080ffffffff05cc');
   });
 });

@@ -190,6 +190,37 @@ describe('cloud programs on the hub pages against the stand-in service', () => {
     },
   );
 
+  it('box.html: ports the port table has no row for ("124", "0") come back from the cloud as saved', async () => {
+    const s = await open('box', new SimulatedHost());
+    const ports = () =>
+      s.page.evaluate(() =>
+        window
+          .workspace!.getAllBlocks(true)
+          .flatMap((b) => (b.getField('INTERFACE_OPTION') ? [b.getFieldValue('INTERFACE_OPTION')] : [])),
+      );
+    await s.page.evaluate(() => {
+      const kit = window.Blockly as typeof import('blockly/core');
+      const ws = window.workspace!;
+      const lamp = kit.Xml.domToBlock(
+        kit.utils.xml.textToDom(
+          '<block type="lamp_choose"><field name="INTERFACE_OPTION">124</field>' +
+            '<next><block type="motor_stop"><field name="INTERFACE_OPTION">0</field></block></next></block>',
+        ),
+        ws,
+      );
+      ws.getTopBlocks(false)[0]!.nextConnection!.connect(lamp.previousConnection!);
+    });
+    expect(await ports()).toEqual(['124', '0']);
+    await s.page.locator('[data-control="save"]').click();
+    await answerPrompt(s, 'SAVE_PROJECT', 'ports');
+    await expect.poll(() => toasts(s)).toContain('存储成功');
+    await s.page.evaluate(() => window.workspace!.clear());
+    await s.page.locator('[data-control="list"]').click();
+    expect(await rows(s)).toEqual(['ports']);
+    await s.page.locator('.program-row').click();
+    await expect.poll(ports).toEqual(['124', '0']);
+  });
+
   it('without a token it refuses with the guest toast and sends nothing', async () => {
     const s = await open('box', new SimulatedHost({ userRecord: JSON.stringify({ ...user, token: '' }) }));
     await expect.poll(() => toasts(s)).toContain('游客身份无法保存');

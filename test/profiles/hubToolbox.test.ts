@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { catalogText } from '../../src/catalogs/lookup';
 import type { Catalog } from '../../src/catalogs/types';
 import { buildToolbox } from '../../src/editor/workspace';
+import { profile as box } from '../../src/profiles/box';
 import { profile as middle } from '../../src/profiles/middle';
 import { profile as tuk } from '../../src/profiles/tuk';
 
-/** The category bars and flyout presets of middle and tuk, as the editor builds them. */
+/** The category bars and flyout presets of middle, tuk and box, as the editor builds them. */
 
 const bar = (profile: typeof middle, lang: string) =>
   profile.editor.toolbox.map((c) => [
@@ -37,6 +38,38 @@ describe('hub toolboxes', () => {
       ['控制', 'Steuerung', 3, 200, 'icon_3', '#3e93f1'],
       ['声光', 'Licht und Ton', 6, 200, 'icon_6', '#856aeb'],
     ]);
+  });
+
+  it('box: four categories in English; its lamp row is violet', () => {
+    expect(bar(box, 'en')).toEqual([
+      ['事件', 'Event', 1, 200, 'icon_1', '#f5c500'],
+      ['运动', 'Motion', 2, 420, 'icon_2', '#00adef'],
+      ['控制', 'Control', 3, 200, 'icon_3', '#3e93f1'],
+      ['声光', 'Acousto-Optic', 6, 200, 'icon_6', '#856aeb'],
+    ]);
+  });
+
+  it('box: its ten blocks in order, with their presets', async () => {
+    await box.editor.blockSet(box);
+    const xml = buildToolbox(box.editor.toolbox, box.catalog)
+      .map((c) => c.xml)
+      .join('');
+    const text = (input: string, value: string) =>
+      `<value name="${input}"><shadow type="text"><field name="TEXT">${value}</field></shadow></value>`;
+    const blocks = [...xml.matchAll(/<block type="(\w+)"( id="\w+")?>(.*?)<\/block>/g)].map((m) => m[1]);
+    expect(blocks).toEqual([
+      'event_whenflagclicked',
+      ...['motor_run', 'motor_run_time', 'motor_stop', 'steer_run_time', 'steer_run_angle'],
+      ...['control_wait', 'control_repeat', 'control_repeat_forever', 'lamp_choose'],
+    ]);
+    for (const preset of [
+      `<block type="motor_run">${text('SPEED_OPTION', '10')}</block>`,
+      `<block type="motor_run_time">${text('SPEED_OPTION', '10')}${text('TIME_INPUT', '1')}</block>`,
+      `<block type="steer_run_time">${text('TIME_INPUT', '1')}</block>`,
+      `<block type="steer_run_angle">${text('ANGLE_INPUT', '1')}</block>`,
+      '<block type="lamp_choose" id="lamp_choose"></block>',
+    ])
+      expect(xml).toContain(preset);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { HUB_SOUND_BLOCKS, KIT_COLOURS, LAMP_BLOCKS, VARIABLE_STUBS } from './bl
 import { kitSteps } from './kitSteps';
 
 /**
- * The block sets of the hub kits middle and tuk (and box, next), from one configuration each.
+ * The block sets of the hub kits middle, tuk and box, from one configuration each.
  * What a kit's link does with its frames (the motor command byte 0x34 or 0x49, the reply matcher
  * with or without the lamp's type 50, tuk's speed remap and lamp frame) is the kit's row of the
  * link variants; its stop frame, toolbox and dialog are its profile's. The configuration says
@@ -24,6 +24,8 @@ export interface HubConfig {
   readonly own?: BlockTable;
   /** Block styles beyond the shared ones. */
   readonly colours?: BlockSetSpec['colours'];
+  /** Step modules of the kit's own blocks (box's ports), published beside the shared ones. */
+  readonly steps?: BlockSetSpec['steps'];
 }
 
 /** The colour sets the hub kits share: the core sets they use and the kit's sound colours. */
@@ -50,7 +52,7 @@ export function hubBlockSet(config: HubConfig): BlockSetSpec {
   return {
     blocks: pickTypes({ ...HUB_WRITTEN, ...config.own }, config.registered),
     colours: { ...HUB_COLOURS, ...config.colours },
-    steps: { ...CORE_BLOCK_SET.steps, kitSteps },
+    steps: { ...CORE_BLOCK_SET.steps, kitSteps, ...config.steps },
   };
 }
 
