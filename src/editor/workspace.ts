@@ -45,6 +45,18 @@ export class EditorFlyout extends Blockly.VerticalFlyout {
   }
 }
 
+/**
+ * The main workspace's measures with the flyout lying over its left edge. The kit counts a
+ * flyout without categories as a fixed part of the screen: each change of its width would move
+ * the view by that width, so the program jumped aside whenever a category opened and jumped back
+ * (the dropped block with it, away from the finger) when the flyout closed after a drop.
+ */
+class OverlaidFlyoutMetrics extends Blockly.MetricsManager {
+  override getFlyoutMetrics(own?: boolean): Blockly.MetricsManager.ToolboxMetrics {
+    return { ...super.getFlyoutMetrics(own), width: 0, height: 0 };
+  }
+}
+
 /** A block taken from the flyout gets an id of its own, never the flyout block's. */
 class FreshIdDragStrategy extends Blockly.dragging.BlockDragStrategy {
   protected override getTargetBlock(): Blockly.BlockSvg {
@@ -112,7 +124,10 @@ export function injectWorkspace(host: HTMLElement): Blockly.WorkspaceSvg {
       scaleSpeed: 1.1,
     },
     grid: { spacing: 0, length: 0, colour: '#ccc', snap: true },
-    plugins: { [Blockly.registry.Type.FLYOUTS_VERTICAL_TOOLBOX.toString()]: EditorFlyout },
+    plugins: {
+      [Blockly.registry.Type.FLYOUTS_VERTICAL_TOOLBOX.toString()]: EditorFlyout,
+      [Blockly.registry.Type.METRICS_MANAGER.toString()]: OverlaidFlyoutMetrics,
+    },
   });
 }
 
