@@ -161,6 +161,92 @@ describe('a QIRA1 program from the toolbox, played against the controller', () =
   }, 90_000);
 });
 
+describe('blocks of the wide flyouts', () => {
+  /** Screen box of a workspace block, rounded to whole pixels. */
+  const box = (s: PageSession, id: string) =>
+    s.page.evaluate((id) => {
+      const r = window.workspace!.getBlockById(id)!.getSvgRoot().getBoundingClientRect();
+      return [Math.round(r.x), Math.round(r.y)];
+    }, id);
+
+  it('a block dropped out of the 基础 flyout stays under the finger, and the program does not move when the flyout opens or closes', async () => {
+    session = await openProfilePage({ page: 'qira1', host: new SimulatedHost() });
+    const s = session;
+    const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
+    const startAt = await box(s, start);
+    await s.page.locator('[data-category="基础"]').click();
+    await expect.poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth())).toBe(420);
+    expect(await box(s, start)).toEqual(startAt);
+    const from = await s.page.evaluate(() => {
+      const block = window.workspace!.getFlyout()!.getWorkspace().getTopBlocks(true)[0]!;
+      const r = block.getSvgRoot().getBoundingClientRect();
+      return { x: r.x + 10, y: r.y + 8 };
+    });
+    await s.page.mouse.move(from.x, from.y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(from.x + 40, from.y + 40, { steps: 5 });
+    // Released right of the flyout's edge, well away from the start block.
+    await s.page.mouse.move(from.x + 460, from.y + 200, { steps: 10 });
+    const held = await s.page.evaluate(() => {
+      const block = window.workspace!.getAllBlocks(false).find((b) => b.isDragging())!;
+      const r = block.getSvgRoot().getBoundingClientRect();
+      return { id: block.id, at: [Math.round(r.x), Math.round(r.y)] };
+    });
+    await s.page.mouse.up();
+    await expect.poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth())).toBe(0);
+    await s.page.waitForTimeout(300);
+    expect(await box(s, held.id)).toEqual(held.at);
+    expect(await box(s, start)).toEqual(startAt);
+  });
+
+  it('runs blocks from 基础, 高级 and 小车 under the start block; Stop during the timed drive sends the stop frame and nothing after', async () => {
+    const device = new ControllerModel();
+    const host = new SimulatedHost({ device, replyDelayMs: 20 });
+    session = await openProfilePage({ page: 'qira1', host });
+    const s = session;
+    await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+    const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
+
+    const pwm = await place(s, '基础', 'port_pwm', { block: start, connection: 'next' });
+    const stopAll = await place(s, '高级', 'pin_all_stop_output', { block: pwm, connection: 'next' });
+    const drive = await place(s, '小车', 'device_run_direction_time', { block: stopAll, connection: 'next' });
+    await place(s, '小车', 'device_stop', { block: drive, connection: 'next' });
+    expect(await startStack(s)).toEqual([
+      'event_whenflagclicked',
+      'port_pwm',
+      'pin_all_stop_output',
+      'device_run_direction_time',
+      'device_stop',
+    ]);
+
+    await host.reportLink(1);
+    await s.page.locator('[data-control="play"]').click();
+    // PWM 10 on port 3 (pin 0), all outputs off, forward for 1 s, which brakes at its end, then the brake.
+    const PWM = ['F40003', 'E00a00'];
+    const DRIVE = 'F0A503010a';
+    const BRAKE = 'F0A505F7';
+    await expect.poll(() => host.framesSent()).toEqual([...PWM, STOP_ALL, DRIVE]);
+    await expect
+      .poll(() => host.framesSent(), { timeout: 5000 })
+      .toEqual([...PWM, STOP_ALL, DRIVE, BRAKE, BRAKE]);
+    await s.page.waitForTimeout(500);
+    expect(host.framesSent()).toEqual([...PWM, STOP_ALL, DRIVE, BRAKE, BRAKE]);
+
+    // Played again and stopped during the drive: the stop frame, and no brake after it.
+    await s.page.locator('[data-control="play"]').click();
+    await expect
+      .poll(() => s.page.locator('[data-control="play"]').getAttribute('data-running'))
+      .toBe('false');
+    host.clear();
+    await s.page.locator('[data-control="play"]').click();
+    await expect.poll(() => host.framesSent()).toEqual([...PWM, STOP_ALL, DRIVE]);
+    await s.page.locator('[data-control="play"]').click();
+    await expect.poll(() => host.framesSent()).toEqual([...PWM, STOP_ALL, DRIVE, STOP_ALL]);
+    await s.page.waitForTimeout(1500);
+    expect(host.framesSent()).toEqual([...PWM, STOP_ALL, DRIVE, STOP_ALL]);
+  }, 90_000);
+});
+
 describe('a colour shadow on the rendered workspace', () => {
   it('shows its colour as a swatch and keeps the colour text exactly, letter case included', async () => {
     session = await openProfilePage({ page: 'qira1', host: new SimulatedHost() });
