@@ -108,14 +108,19 @@ const startStack = (s: PageSession) =>
     return rows;
   });
 
+/** Opens qira1.html in the simulated host with the controller model; gives the start block's id. */
+async function openWithController() {
+  const host = new SimulatedHost({ device: new ControllerModel(), replyDelayMs: 20 });
+  session = await openProfilePage({ page: 'qira1', host });
+  const s = session;
+  await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
+  const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
+  return { s, host, start };
+}
+
 describe('a QIRA1 program from the toolbox, played against the controller', () => {
   it('runs blocks of each category under the start block in order, replies advancing the chain; Stop sends the stop frame', async () => {
-    const device = new ControllerModel();
-    const host = new SimulatedHost({ device, replyDelayMs: 20 });
-    session = await openProfilePage({ page: 'qira1', host });
-    const s = session;
-    await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
-    const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
+    const { s, host, start } = await openWithController();
 
     const sound = await place(s, '声光', 'sound_playuntildone', { block: start, connection: 'next' });
     const wait = await place(s, '控制', 'control_wait', { block: sound, connection: 'next' });
@@ -200,12 +205,7 @@ describe('blocks of the wide flyouts', () => {
   });
 
   it('runs blocks from 基础, 高级 and 小车 under the start block; Stop during the timed drive sends the stop frame and nothing after', async () => {
-    const device = new ControllerModel();
-    const host = new SimulatedHost({ device, replyDelayMs: 20 });
-    session = await openProfilePage({ page: 'qira1', host });
-    const s = session;
-    await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
-    const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
+    const { s, host, start } = await openWithController();
 
     const pwm = await place(s, '基础', 'port_pwm', { block: start, connection: 'next' });
     const stopAll = await place(s, '高级', 'pin_all_stop_output', { block: pwm, connection: 'next' });
