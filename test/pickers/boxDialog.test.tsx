@@ -1,24 +1,9 @@
-import type { Dispatch } from '@reduxjs/toolkit';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Blockly } from '../../src/kit/blockly';
-import { KEPT_DROPDOWN, registerFields } from '../../src/kit/fields';
 import { BOX_PICKERS } from '../../src/pickers/box';
 import { QIRA1_PICKERS } from '../../src/pickers/tables';
 import { profile as box } from '../../src/profiles/box';
-import { type ShowModalAction, showModal } from '../../src/shell/activity';
-import { useDialogBed } from '../fixtures/pickerDialog';
-
-// A block whose field keeps any text, as the box port field does.
-registerFields();
-Blockly.Blocks.box_picker_fixture = {
-  init(this: Blockly.Block) {
-    this.jsonInit({
-      message0: '%1',
-      args0: [{ type: KEPT_DROPDOWN, name: 'OPTION', options: [['1', '1']] }],
-    });
-  },
-};
+import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
 
 const bed = useDialogBed(box);
 
@@ -27,16 +12,7 @@ const tap = (selector: string) => act(() => $(selector)!.click());
 const litTiles = () =>
   Array.from(bed.host.querySelectorAll<HTMLElement>('.picker-tile.lit'), (tile) => tile.dataset.value);
 
-function openOn(type: string, text: string): Blockly.Block {
-  const block = bed.workspace.newBlock('box_picker_fixture');
-  block.setFieldValue(text, 'OPTION');
-  act(() =>
-    (bed.store.dispatch as Dispatch<ShowModalAction>)(
-      showModal({ block: block as Blockly.BlockSvg, fieldName: 'OPTION', type, open: true }),
-    ),
-  );
-  return block;
-}
+const openOn = (type: string, text: string) => openOnField(bed, type, text);
 
 describe('box picker dialog', () => {
   it('has 29 picker types: 25 as QIRA1 has them, four of its own', () => {
