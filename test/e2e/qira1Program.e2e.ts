@@ -111,9 +111,14 @@ const startStack = (s: PageSession) =>
 /** Opens qira1.html in the simulated host with the controller model; gives the start block's id. */
 async function openWithController() {
   const host = new SimulatedHost({ device: new ControllerModel(), replyDelayMs: 20 });
-  session = await openProfilePage({ page: 'qira1', host });
+  // The help overlay is kept off before the page's scripts run: shown over the flyout, it would take
+  // a press meant for a block.
+  session = await openProfilePage({
+    page: 'qira1',
+    host,
+    initScript: () => localStorage.setItem('firstInto', 'NO'),
+  });
   const s = session;
-  await s.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
   const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
   return { s, host, start };
 }
@@ -175,9 +180,7 @@ describe('blocks of the wide flyouts', () => {
     }, id);
 
   it('a block dropped out of the 基础 flyout stays under the finger, and the program does not move when the flyout opens or closes', async () => {
-    session = await openProfilePage({ page: 'qira1', host: new SimulatedHost() });
-    const s = session;
-    const start = await s.page.evaluate(() => window.workspace!.getTopBlocks(false)[0]!.id);
+    const { s, start } = await openWithController();
     const startAt = await box(s, start);
     await s.page.locator('[data-category="基础"]').click();
     await expect.poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth())).toBe(420);
