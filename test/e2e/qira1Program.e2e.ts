@@ -222,10 +222,29 @@ describe('blocks of the wide flyouts', () => {
       'device_stop',
     ]);
 
+    // The PWM block's port chosen by touch in its picker: port 4.
+    const port = await s.page.evaluate((id) => {
+      const rect = window
+        .workspace!.getBlockById(id)!
+        .getField('INTERFACE_OPTION')!
+        .getSvgRoot()!
+        .getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    }, pwm);
+    await s.page.touchscreen.tap(port.x, port.y);
+    const picker = s.page.locator('.picker-box');
+    await picker.locator('[data-value="4"]').tap();
+    await picker.getByText('确定').tap();
+    await expect
+      .poll(() =>
+        s.page.evaluate((id) => window.workspace!.getBlockById(id)!.getFieldValue('INTERFACE_OPTION'), pwm),
+      )
+      .toBe('4');
+
     await host.reportLink(1);
     await s.page.locator('[data-control="play"]').click();
-    // PWM 10 on port 3 (pin 0), all outputs off, forward for 1 s, which brakes at its end, then the brake.
-    const PWM = ['F40003', 'E00a00'];
+    // PWM 10 on port 4 (pin 2), all outputs off, forward for 1 s, which brakes at its end, then the brake.
+    const PWM = ['F40203', 'E20a00'];
     const DRIVE = 'F0A503010a';
     const BRAKE = 'F0A505F7';
     await expect.poll(() => host.framesSent()).toEqual([...PWM, STOP_ALL, DRIVE]);
