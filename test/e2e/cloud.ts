@@ -1,4 +1,7 @@
-import { inject } from 'vitest';
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { startCloudStandIn } from '../../scripts/cloud-stand-in.mjs';
+import { TEST_USER_RECORD } from '../host/simulatedHost';
 
 /** Test controls of the stand-in cloud program service whose base address ("…/api") `base` gives. */
 const control = async (base: string, name: string, body: unknown = {}) => {
@@ -26,4 +29,23 @@ export function standInControls(base: () => string) {
   };
 }
 
+/**
+ * A stand-in of the calling test file's own, started before its tests and closed after them. The
+ * cloud pages list their programs at mount, so a file that counts what the service received must
+ * not share it with other files' pages, which run at the same time.
+ */
+export function ownCloudStandIn() {
+  let standIn: { server: Server; url: string } | undefined;
+  beforeAll(async () => {
+    standIn = await startCloudStandIn({ tokens: [JSON.parse(TEST_USER_RECORD).token], control: true });
+  });
+  afterAll(async () => {
+    standIn?.server.closeAllConnections();
+    await new Promise((done) => standIn?.server.close(done));
+  });
+  const url = () => standIn!.url;
+  return { url, ...standInControls(url) };
+}
+
+/** The suite's shared stand-in. */
 export const cloud = standInControls(() => inject('cloudUrl'));

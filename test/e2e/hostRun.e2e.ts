@@ -1,22 +1,11 @@
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
-import { startCloudStandIn } from '../../scripts/cloud-stand-in.mjs';
-import { SimulatedHost, TEST_USER_RECORD } from '../host/simulatedHost';
-import { standInControls } from './cloud';
+import { afterEach, describe, it } from 'vitest';
+import { SimulatedHost } from '../host/simulatedHost';
+import { ownCloudStandIn } from './cloud';
 import { drivenPage, expectNoProblems, openProfilePage, type PageSession } from './harness';
 import { expectCloudRequests, PROFILE_RUNS, playAndStop } from './hostRuns';
 
-// A stand-in cloud service of this file's own: the cloud pages list their programs at mount, and
-// the shared one belongs to the tests that count what it received.
-let standIn: { server: Server; url: string } | undefined;
-const cloud = standInControls(() => standIn!.url);
-beforeAll(async () => {
-  standIn = await startCloudStandIn({ tokens: [JSON.parse(TEST_USER_RECORD).token], control: true });
-});
-afterAll(async () => {
-  standIn?.server.closeAllConnections();
-  await new Promise((done) => standIn?.server.close(done));
-});
+// The cloud pages list their programs at mount: this file counts what its own stand-in received.
+const cloud = ownCloudStandIn();
 
 let session: PageSession | undefined;
 afterEach(async () => {
@@ -29,7 +18,7 @@ describe('a run inside the host app over the Android transport', () => {
   it.each(PROFILE_RUNS)('$page: link, program, Play, Stop', async (expected) => {
     await cloud.reset();
     const host = new SimulatedHost({ transport: 'android' });
-    session = await openProfilePage({ page: expected.page, host, cloudUrl: standIn!.url });
+    session = await openProfilePage({ page: expected.page, host, cloudUrl: cloud.url() });
     await playAndStop(drivenPage(session), expected);
     expectCloudRequests(expected, host, await cloud.received());
   });

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedHost, TEST_USER_RECORD } from '../host/simulatedHost';
-import { cloud } from './cloud';
+import { ownCloudStandIn } from './cloud';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 import { answerPrompt, expectPrompt, pressPromptButton } from './prompts';
+
+// This file counts what the service received: a stand-in of its own, shared with no other file's pages.
+const cloud = ownCloudStandIn();
 
 let session: PageSession | undefined;
 /** Set by tests where the browser itself reports the failed request as a console error. */
@@ -33,7 +36,7 @@ const blocksOf = (s: PageSession) =>
   );
 
 async function open(page: string, host?: SimulatedHost): Promise<PageSession> {
-  session = await openProfilePage({ page, host });
+  session = await openProfilePage({ page, host, cloudUrl: cloud.url() });
   await session.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
   return session;
 }

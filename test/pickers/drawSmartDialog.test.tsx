@@ -89,14 +89,14 @@ describe('tiles written back', () => {
   const tap = (selector: string) => act(() => $(selector)!.click());
 
   it.each([
-    // profile, picker, field text when opened, lit tile, tile tapped (none: confirm at once), text written
-    [draw, 'CHOOSE_PORT', '3', '3', undefined, '3'],
-    [draw, 'CHOOSE_INCLINATION', '0', '0', '7', '7'],
-    [draw, 'CHOOSE_DRAW_LIGHT', '1', '1', '2', '2'],
-    [smart, 'CHOOSE_DIRECTION_FB', '0', '0', undefined, '0'],
-    [smart, 'CHOOSE_DIRECTION_LRZ', '1', '1', '2', '2'],
-    [smart, 'CHOOSE_SPEED_THREE', '1', '1', '3', '3'],
-  ] as const)('%#: %s.id… %s on "%s"', (profile, type, text, litTile, tapped, written) => {
+    // page, profile, picker, field text when opened, lit tile, tile tapped (none: confirm at once), text written
+    ['draw', draw, 'CHOOSE_PORT', '3', '3', undefined, '3'],
+    ['draw', draw, 'CHOOSE_INCLINATION', '0', '0', '7', '7'],
+    ['draw', draw, 'CHOOSE_DRAW_LIGHT', '1', '1', '2', '2'],
+    ['smart', smart, 'CHOOSE_DIRECTION_FB', '0', '0', undefined, '0'],
+    ['smart', smart, 'CHOOSE_DIRECTION_LRZ', '1', '1', '2', '2'],
+    ['smart', smart, 'CHOOSE_SPEED_THREE', '1', '1', '3', '3'],
+  ] as const)('%s: %s on "%s"', (_, profile, type, text, litTile, tapped, written) => {
     render(profile);
     const workspace = new Blockly.Workspace();
     const block = workspace.newBlock('draw_picker_fixture');
