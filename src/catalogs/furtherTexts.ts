@@ -745,29 +745,29 @@ export const FURTHER_TEXTS = {
     'Pian G',
   ],
 
-  // speed words, slowest first
+  // speed words, slowest first; each language in one form (es, fr, it: masculine; ro: adverbs)
   TEXT_SDFCM: [
     'بطيء جدًا',
     'Sehr langsam',
-    'Muy lenta',
-    'Très lente',
-    'Molto lenta',
-    'Heel langzaam',
+    'Muy lento',
+    'Très lent',
+    'Molto lento',
+    'Zeer langzaam',
     'Bardzo wolno',
-    'Foarte lentă',
+    'Foarte încet',
   ],
-  TEXT_SDMS: ['بطيء', 'Langsam', 'Lenta', 'Lente', 'Lenta', 'Langzaam', 'Wolno', 'Lentă'],
-  TEXT_SDZS: ['متوسط', 'Mittel', 'Media', 'Moyenne', 'Media', 'Gemiddeld', 'Średnio', 'Medie'],
-  TEXT_SDKS: ['سريع', 'Schnell', 'Rápida', 'Rapide', 'Veloce', 'Snel', 'Szybko', 'Rapidă'],
+  TEXT_SDMS: ['بطيء', 'Langsam', 'Lento', 'Lent', 'Lento', 'Langzaam', 'Wolno', 'Încet'],
+  TEXT_SDZS: ['متوسط', 'Mittel', 'Medio', 'Moyen', 'Medio', 'Gemiddeld', 'Średnio', 'Mediu'],
+  TEXT_SDKS: ['سريع', 'Schnell', 'Rápido', 'Rapide', 'Veloce', 'Snel', 'Szybko', 'Repede'],
   TEXT_SDFCK: [
     'سريع جدًا',
     'Sehr schnell',
-    'Muy rápida',
+    'Muy rápido',
     'Très rapide',
     'Molto veloce',
-    'Heel snel',
+    'Zeer snel',
     'Bardzo szybko',
-    'Foarte rapidă',
+    'Foarte repede',
   ],
 
   // picker titles and choices

@@ -1,7 +1,7 @@
-import { baseEntry, buildCatalog, furtherEntry } from './build';
+import { baseEntry, buildCatalog, europeanEntry, furtherEntry } from './build';
 import { type DrawKey, drawEntry } from './draw';
 import { FURTHER_TEXTS } from './furtherTexts';
-import { type BaseTexts, type FurtherTexts, LANGUAGE_CODES } from './types';
+import { type BaseTexts, type EuropeanTexts, type FurtherTexts, LANGUAGE_CODES } from './types';
 
 /** The device, steering and speed words of smart, with all eleven languages. */
 const SMART_OWN = {
@@ -74,6 +74,20 @@ const SMART_OWN = {
 
 type SmartOwnKey = keyof typeof SMART_OWN;
 
+/**
+ * The fastest of the three speed tiles, in the form of the two beside it ("Rápida" beside "Muy
+ * rápida"); draw's five speed words take another form.
+ */
+const FASTEST_TILE: EuropeanTexts = [
+  'Sehr schnell',
+  'Muy rápida',
+  'Très rapide',
+  'Molto veloce',
+  'Heel snel',
+  'Bardzo szybko',
+  'Foarte rapidă',
+];
+
 /** The smart keys in catalog order; those that are not its own read as in draw. */
 const SMART_KEYS = [
   'TEXT_SJ',
@@ -133,6 +147,7 @@ function smartEntry(key: SmartKey) {
     const own = SMART_OWN[key as SmartOwnKey];
     return { ...baseEntry(own.base), ...furtherEntry(own.further) };
   }
+  if (key === 'TEXT_SDFCK') return { ...drawEntry(key), ...europeanEntry(FASTEST_TILE) };
   return drawEntry(key as DrawKey);
 }
 

@@ -177,10 +177,15 @@ describe('texts', () => {
     );
   });
 
-  it('smart reads its draw keys as draw does, in all eleven languages', () => {
+  it('smart reads its draw keys as draw does, in all eleven languages, but for its fastest speed tile', () => {
     const shared = SMART_KEYS.filter((key) => Object.hasOwn(DRAW, key));
     expect(shared).toHaveLength(40);
-    for (const key of shared) expect(any(SMART)[key], key).toEqual(any(DRAW)[key]);
+    for (const key of shared.filter((key) => key !== 'TEXT_SDFCK')) {
+      expect(any(SMART)[key], key).toEqual(any(DRAW)[key]);
+    }
+    for (const code of [...BASE, 'ar', 'de', 'pl']) {
+      expect(catalogText(SMART, 'TEXT_SDFCK', code), code).toBe(catalogText(DRAW, 'TEXT_SDFCK', code));
+    }
   });
 
   it('Arabic repeats English where the catalogs give no Arabic, and only there', () => {
@@ -225,6 +230,55 @@ describe('speed option lists', () => {
       ['普通', '1'],
       ['快', '2'],
       ['非常快', '3'],
+    ]);
+  });
+});
+
+// The very-slow word as tuk must show it, and the four others in the same form beside it.
+const TUK_SPEED_WORDS: [string, string, string][] = [
+  ['TEXT_SDFCM', 'es', 'Muy lento'],
+  ['TEXT_SDMS', 'es', 'Lento'],
+  ['TEXT_SDZS', 'es', 'Medio'],
+  ['TEXT_SDKS', 'es', 'Rápido'],
+  ['TEXT_SDFCK', 'es', 'Muy rápido'],
+  ['TEXT_SDFCM', 'fr', 'Très lent'],
+  ['TEXT_SDMS', 'fr', 'Lent'],
+  ['TEXT_SDZS', 'fr', 'Moyen'],
+  ['TEXT_SDKS', 'fr', 'Rapide'],
+  ['TEXT_SDFCK', 'fr', 'Très rapide'],
+  ['TEXT_SDFCM', 'it', 'Molto lento'],
+  ['TEXT_SDMS', 'it', 'Lento'],
+  ['TEXT_SDZS', 'it', 'Medio'],
+  ['TEXT_SDKS', 'it', 'Veloce'],
+  ['TEXT_SDFCK', 'it', 'Molto veloce'],
+  ['TEXT_SDFCM', 'nl', 'Zeer langzaam'],
+  ['TEXT_SDMS', 'nl', 'Langzaam'],
+  ['TEXT_SDZS', 'nl', 'Gemiddeld'],
+  ['TEXT_SDKS', 'nl', 'Snel'],
+  ['TEXT_SDFCK', 'nl', 'Zeer snel'],
+  ['TEXT_SDFCM', 'ro', 'Foarte încet'],
+  ['TEXT_SDMS', 'ro', 'Încet'],
+  ['TEXT_SDZS', 'ro', 'Mediu'],
+  ['TEXT_SDKS', 'ro', 'Repede'],
+  ['TEXT_SDFCK', 'ro', 'Foarte repede'],
+  ['TEXT_SDFCM', 'ar', 'بطيء جدًا'],
+  ['TEXT_SDFCM', 'de', 'Sehr langsam'],
+  ['TEXT_SDFCM', 'pl', 'Bardzo wolno'],
+];
+
+describe('speed words of tuk', () => {
+  it.each(TUK_SPEED_WORDS)('%s at %s is "%s"', (key, code, text) => {
+    expect(catalogText(any(TUK), key, code)).toBe(text);
+  });
+
+  it('draw shows the same five words; smart keeps its fastest speed in the form of its other speed tiles', () => {
+    // draw's Arabic repeats its English
+    for (const [key, code, text] of TUK_SPEED_WORDS.filter(([, code]) => code !== 'ar')) {
+      expect(catalogText(any(DRAW), key, code), `${key} ${code}`).toBe(text);
+    }
+    expect(['TEXT_SD_K', 'TEXT_SDFCK'].map((key) => catalogText(any(SMART), key, 'es'))).toEqual([
+      'Rápida',
+      'Muy rápida',
     ]);
   });
 });
