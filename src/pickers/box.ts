@@ -1,12 +1,12 @@
 import { LAMP_SWITCH, MIDDLE_PICKERS } from './hub';
-import { CORE_KEYPADS, CORE_PADS } from './tables';
+import { CORE_KEYPADS } from './tables';
 import type { PickerTable, TilePicker } from './types';
 
 /**
  * The box dialog: the hub kits' 29 picker types, four of them its own: the port picker, in which
  * several of the four colour-coded ports may be chosen (the value is their digits in ascending
  * order, 0 for none), the lamp switch, the steering keypad of -90 to 90 and a delete prompt with
- * fixed texts; and its car pad has a disc over the centre of the ring.
+ * fixed texts.
  */
 
 /** Ports 1 to 4: red, black, blue, yellow. */
@@ -27,7 +27,6 @@ const fixed = (text: string) => ({ fixed: text });
 
 export const BOX_PICKERS: PickerTable = {
   ...MIDDLE_PICKERS,
-  CHOOSE_DIRECTION: { ...CORE_PADS.CHOOSE_DIRECTION, disc: true },
   CHOOSE_PORT: BOX_PORTS,
   CHOOSE_SWITCH: LAMP_SWITCH,
   NUM_KEYBOARD_ZF_120: { ...CORE_KEYPADS.NUM_KEYBOARD_ZF_120, min: -90, max: 90 },

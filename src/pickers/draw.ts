@@ -1,15 +1,15 @@
 import {
   CORE_KEYPADS,
-  CORE_PADS,
   CORE_SLIDERS,
   CORE_TILE_PICKERS,
+  DISC_DIRECTION,
   PROMPT_PICKERS,
   timeRuler,
 } from './tables';
 import type { PickerTable, SliderPicker, TilePicker } from './types';
 
 /**
- * The draw dialog: the shared prompts and keypads, the hub direction tiles and pad, and the draw
+ * The draw dialog: the shared prompts and keypads, the hub direction tiles and disc pad, and the draw
  * device's own sliders (time and units to one decimal, turn angle, speed with its words) and tiles
  * (ports A, B and both, pen, light, the eight figures).
  */
@@ -57,7 +57,7 @@ export const DRAW_PICKERS: PickerTable = {
   ...CORE_KEYPADS,
   CHOOSE_MOTOT_DIRECTION: CORE_TILE_PICKERS.CHOOSE_MOTOT_DIRECTION,
   CHOOSE_DIRECTION_TWO: CORE_TILE_PICKERS.CHOOSE_DIRECTION_TWO,
-  CHOOSE_DIRECTION: CORE_PADS.CHOOSE_DIRECTION,
+  CHOOSE_DIRECTION: DISC_DIRECTION,
   CHOOSE_TIME: TIME_TO_20,
   CHOOSE_DEVICE_UNIT: { ...timeRuler(25, 10, 5, false), unit: '', steps: TENTHS },
   CHOOSE_DEVICE_ANGLE: {

@@ -1,8 +1,9 @@
-import { ports, QIRA1_PICKERS } from './tables';
+import { DISC_DIRECTION, ports, QIRA1_PICKERS } from './tables';
 import type { PickerTable, TilePicker } from './types';
 
 /**
- * The dialogs of the hub kits middle and tuk: the shared layouts, 29 picker types. tuk differs in
+ * The dialogs of the hub kits middle and tuk: the shared layouts, 29 picker types, the car pad with a
+ * white disc over its centre. tuk differs in
  * two: its switch tiles are the lamp's, and it offers ports A and B only (a field that a loaded
  * program set to another port keeps it, and the dialog lights no tile for it).
  */
@@ -39,10 +40,11 @@ const HUB_TYPES = [
   'OK_NO_SAVE',
 ] as const;
 
-/** middle: six ports and the touch switch, as the shared tables give them. */
-export const MIDDLE_PICKERS: PickerTable = Object.fromEntries(
-  HUB_TYPES.map((type) => [type, QIRA1_PICKERS[type]]),
-);
+/** middle: six ports and the touch switch, as the shared tables give them; the car pad with its disc. */
+export const MIDDLE_PICKERS: PickerTable = {
+  ...Object.fromEntries(HUB_TYPES.map((type) => [type, QIRA1_PICKERS[type]])),
+  CHOOSE_DIRECTION: DISC_DIRECTION,
+};
 
 /** The lamp switch of tuk and box. */
 export const LAMP_SWITCH: TilePicker = {

@@ -279,6 +279,9 @@ export const CORE_PADS = {
   TILT_STATUS: { ...FIVE_WAY, centre: { value: 0, kind: 'level' }, picture: 'tilt' },
 } as const satisfies Record<string, PadPicker>;
 
+/** The car pad of the draw and hub dialogs: a disc over the ring's centre, where a tap chooses nothing. */
+export const DISC_DIRECTION: PadPicker = { ...CORE_PADS.CHOOSE_DIRECTION, disc: true };
+
 /** What every profile's dialog offers until it has a table of its own: text inputs, prompts, keypads. */
 export const SHARED_PICKERS: PickerTable = { ...PROMPT_PICKERS, ...CORE_KEYPADS };
 

@@ -11,7 +11,9 @@ describe('hub dialog tables', () => {
     expect(Object.keys(MIDDLE_PICKERS)).toHaveLength(29);
     expect(Object.keys(TUK_PICKERS).sort()).toEqual(Object.keys(MIDDLE_PICKERS).sort());
     for (const [type, layout] of Object.entries(MIDDLE_PICKERS)) {
-      expect(layout).toBe(QIRA1_PICKERS[type]);
+      // QIRA1's layouts, but for the car pad, which has a disc over its centre
+      if (type === 'CHOOSE_DIRECTION') expect(layout).toEqual({ ...QIRA1_PICKERS[type], disc: true });
+      else expect(layout).toBe(QIRA1_PICKERS[type]);
       if (type !== 'CHOOSE_SWITCH' && type !== 'CHOOSE_PORT') expect(TUK_PICKERS[type]).toBe(layout);
     }
   });
