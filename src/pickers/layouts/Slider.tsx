@@ -42,7 +42,18 @@ function StepIcon({ sign }: { sign: 'minus' | 'plus' }): ReactElement {
   );
 }
 
-/** A bar that a touch moves: the touch track's two ends are 0 and the maximum. */
+function StepButton({ sign, onPress }: { sign: 'minus' | 'plus'; onPress: () => void }): ReactElement {
+  return (
+    <button type="button" data-control={sign} aria-label={sign} onClick={onPress}>
+      <StepIcon sign={sign} />
+    </button>
+  );
+}
+
+/**
+ * A bar that a touch moves: the touch track's two ends are 0 and the maximum. The whole bar takes
+ * touches, so a touch on a free end beyond the track gives that end's value.
+ */
 export function Slider({ spec, value, ops, text }: LayoutProps<SliderPicker>): ReactElement {
   const track = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(false);
@@ -58,13 +69,28 @@ export function Slider({ spec, value, ops, text }: LayoutProps<SliderPicker>): R
   const step = (direction: -1 | 1) =>
     ops.changeValue(stepValue(value, direction, spec.max, spec.steps?.step, spec.steps?.tenthText));
   const left = `${Math.min(Math.max(bubblePercent(value, spec.bubbleOver ?? spec.max), 0), 100)}%`;
-  const word = spec.speedWords && speedWordKey(value, spec.speedWords);
+  const wordKey = spec.speedWords && speedWordKey(value, spec.speedWords);
+  const word = spec.speedWords && <div className="slider-word">{wordKey ? text(wordKey) : '--'}</div>;
+  // Minus and plus at the row's ends; a speed word, where there is one, stands between them.
+  const steps = spec.steps && (
+    <div className="slider-steps">
+      <StepButton sign="minus" onPress={() => step(-1)} />
+      {word}
+      <StepButton sign="plus" onPress={() => step(1)} />
+    </div>
+  );
 
   return (
     <>
       {spec.title && <Title>{text(spec.title)}</Title>}
       <div className={`picker-slider ${spec.marks.kind}`}>
-        <div className="slider-bar">
+        <div
+          className="slider-bar"
+          onTouchStart={follow}
+          onTouchMove={follow}
+          onTouchEnd={end}
+          onTouchCancel={end}
+        >
           <div className="slider-rail" style={{ left: spec.padding, right: spec.padding }}>
             <Marks marks={spec.marks} />
             <div className={active ? 'slider-bubble active' : 'slider-bubble'} style={{ left }}>
@@ -79,26 +105,12 @@ export function Slider({ spec, value, ops, text }: LayoutProps<SliderPicker>): R
             className="slider-track"
             data-control="slider"
             style={{ left: spec.padding, right: spec.padding }}
-            onTouchStart={follow}
-            onTouchMove={follow}
-            onTouchEnd={end}
-            onTouchCancel={end}
           />
         </div>
         {spec.endLabels && (
           <div className="slider-ends" style={{ paddingLeft: spec.padding, paddingRight: spec.padding }}>
             <span>{spec.endLabels[0]}</span>
             <span>{spec.endLabels[1]}</span>
-          </div>
-        )}
-        {spec.steps && (
-          <div className="slider-steps">
-            <button type="button" data-control="minus" aria-label="minus" onClick={() => step(-1)}>
-              <StepIcon sign="minus" />
-            </button>
-            <button type="button" data-control="plus" aria-label="plus" onClick={() => step(1)}>
-              <StepIcon sign="plus" />
-            </button>
           </div>
         )}
         {spec.presets && (
@@ -119,7 +131,7 @@ export function Slider({ spec, value, ops, text }: LayoutProps<SliderPicker>): R
             ))}
           </div>
         )}
-        {spec.speedWords && <div className="slider-word">{word ? text(word) : '--'}</div>}
+        {steps || word}
       </div>
       <Confirm ops={ops} text={text} />
     </>
