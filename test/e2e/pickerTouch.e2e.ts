@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PATIENT } from './building';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 
 /**
@@ -14,7 +15,6 @@ afterEach(async () => {
 });
 
 const PHONE = { width: 896, height: 414 };
-const PATIENT = { timeout: 5000 };
 
 async function openPage(page: string, lang = 'cn'): Promise<PageSession> {
   session = await openProfilePage({ page, query: `?pageType=test&lang=${lang}`, viewport: PHONE });
