@@ -8,10 +8,15 @@ import { PAGES } from './scripts/pages.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Blockly's own sprites and sounds go beside the pages: its default media address is off this machine. */
-export function blocklyMedia(outDir = resolve(here, 'dist')): Plugin {
+export function blocklyMedia(): Plugin {
+  let outDir = '';
   return {
     name: 'blockly-media',
     apply: 'build',
+    // The build's own folder, also when `--outDir` chose another.
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       const out = resolve(outDir, 'media');
       if (existsSync(outDir)) cpSync(resolve(here, 'node_modules/blockly/media'), out, { recursive: true });

@@ -9,4 +9,5 @@ export function startCloudStandIn(options?: {
   tokens?: string[];
   requestKey?: string;
   control?: boolean;
+  dataDir?: string;
 }): Promise<{ server: Server; url: string }>;

@@ -1,16 +1,14 @@
 // A stand-in for the cloud program service on this machine: the two program operations under
 // "/api", the request envelope and program record the cloud profiles send, the user token checked,
-// programs kept in memory per token. Not a real service: nothing is stored on disk.
+// programs kept per user, in memory or in a data folder (see stand-in-store.mjs). Not a real service.
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
+import { isObject, programStore, RECORD_TEXTS, userKey } from './stand-in-store.mjs';
 
 export const SAVE_PATH = '/api/v1/robot/addOrUpdateModelProgram';
 export const LIST_PATH = '/api/v1/robot/getModelProgramList';
 const CONTROL = '/__stand-in/';
 const MAX_BODY = 5 * 1024 * 1024;
-const RECORD_TEXTS = ['id', 'modelId', 'name', 'pic', 'programParam'];
-
-const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The service's error form: an `errorCode` other than 200 and a message. */
 const failure = (errorCode, errorMsg) => ({ errorCode, errorMsg, returnValue: null });
@@ -32,19 +30,22 @@ export function envelopeProblem(body, requestKey) {
 
 /**
  * Starts the stand-in on 127.0.0.1. `tokens` are the user tokens it accepts; `requestKey` the key
- * the envelope must carry. With `control`, tests may read what it received and ask for faults
- * under "/__stand-in/" (never on in `npm start`).
+ * the envelope must carry. With `dataDir`, programs are kept in that folder and survive a restart;
+ * a damaged data file rejects the start with a one-line message. With `control`, tests may read
+ * what it received and ask for faults under "/__stand-in/" (never on in `npm start`).
  */
-export function startCloudStandIn({
+export async function startCloudStandIn({
   port = 0,
   host = '127.0.0.1',
   tokens = [],
   requestKey = '000000',
   control = false,
+  dataDir,
 } = {}) {
   const accepted = new Set(tokens.filter((token) => typeof token === 'string' && token !== ''));
-  /** token -> id -> record */
-  const programs = new Map();
+  const store = programStore(dataDir);
+  /** user key -> id -> record */
+  const programs = store.load();
   const received = [];
   let fault;
 
@@ -65,15 +66,26 @@ export function startCloudStandIn({
     const token = body.headers.token;
     if (typeof token !== 'string' || !accepted.has(token) || headers.token !== token)
       return failure(401, 'the user token is not accepted');
-    const mine = programs.get(token) ?? new Map();
-    programs.set(token, mine);
+    const key = userKey(token);
+    const mine = programs.get(key) ?? new Map();
     if (path === LIST_PATH) return { errorCode: 200, errorMsg: '', returnValue: [...mine.values()] };
     const record = body.bizContent;
     if (record.name === '' || record.programParam === '')
       return failure(400, 'name and programParam are required');
     if (record.id !== '' && !mine.has(record.id)) return failure(404, 'no program with this id');
     const saved = { ...record, id: record.id || randomUUID() };
+    const before = mine.get(saved.id);
     mine.set(saved.id, saved);
+    programs.set(key, mine);
+    try {
+      store.write(programs);
+    } catch (error) {
+      // Not kept, so not saved: the page must not report success.
+      if (before) mine.set(saved.id, before);
+      else mine.delete(saved.id);
+      console.error(`stand-in cloud service: a program could not be kept (${error.message})`);
+      return failure(500, 'the program could not be kept');
+    }
     return { errorCode: 200, errorMsg: '', returnValue: saved };
   };
 
@@ -85,6 +97,7 @@ export function startCloudStandIn({
     }
     if (path === `${CONTROL}reset`) {
       programs.clear();
+      store.write(programs);
       received.length = 0;
       fault = undefined;
       return reply(res, 200, {});

@@ -1,11 +1,12 @@
 // Prints each page's gzip weight of scripts and styles and fails when one exceeds the budget.
+// The built pages are in dist/, or in the folder given as the one argument.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PAGES } from './pages.mjs';
 
 const BUDGET_BYTES = 330 * 1000;
-const DIST = 'dist';
+const DIST = process.argv[2] ?? 'dist';
 
 /** Every script and style a page loads: those its document names and those their scripts import. */
 function pageAssets(page) {

@@ -17,7 +17,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [blocklyMedia(outDir), localBlocklyMediaDefault(), blocklyCoreMessages()],
+  plugins: [blocklyMedia(), localBlocklyMediaDefault(), blocklyCoreMessages()],
   resolve: { alias: PRODUCTION_ROUTER },
   logLevel: 'warn',
   build: {
