@@ -43,12 +43,12 @@ function sharedBrowser(): Promise<Browser> {
 
 const LOCAL = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
-/** Opens a built profile page in a fresh browser context, watching for anything that goes wrong. */
-export async function openProfilePage(options: OpenOptions): Promise<PageSession> {
-  const context: BrowserContext = await (await sharedBrowser()).newContext({
-    viewport: options.viewport ?? { width: 1024, height: 640 },
-    hasTouch: true,
-  });
+/**
+ * A page in a fresh browser context of the suite's browser that records page errors, console
+ * errors, coding faults and requests off this machine (which it refuses).
+ */
+export async function watchedPage(viewport = { width: 1024, height: 640 }) {
+  const context: BrowserContext = await (await sharedBrowser()).newContext({ viewport, hasTouch: true });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -67,6 +67,12 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
     problems.push(`request off this machine: ${url}`);
     return route.abort();
   });
+  return { context, page, problems };
+}
+
+/** Opens a built profile page in a fresh browser context, watching for anything that goes wrong. */
+export async function openProfilePage(options: OpenOptions): Promise<PageSession> {
+  const { context, page, problems } = await watchedPage(options.viewport);
   // Cloud program requests go to the stand-in service, whatever service base the pages were built with.
   await context.route(/\/v1\/robot\//, async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^.*?\/v1\/robot\//, '/v1/robot/');
