@@ -73,12 +73,14 @@ export function soakTable(rows, rounds) {
     for (const { round, message } of failures)
       lines.push(`${''.padStart(width)}    round ${round}: ${message}`);
   }
-  const failing = rows.filter((entry) => entry.failing);
-  const tests = rows.filter((entry) => entry.kind === 'test').length;
+  const tests = rows.filter((entry) => entry.kind === 'test');
+  const failingTests = tests.filter((entry) => entry.failing).length;
+  const failingOthers = rows.filter((entry) => entry.kind !== 'test' && entry.failing).length;
+  const others = failingOthers ? `; ${failingOthers} test files or suite runs failed themselves` : '';
   lines.push(
-    failing.length === 0
-      ? `every one of ${tests} tests passed ${rounds} of ${rounds} rounds`
-      : `${failing.length} of the rows above failed in some round`,
+    failingTests + failingOthers === 0
+      ? `every one of ${tests.length} tests passed ${rounds} of ${rounds} rounds`
+      : `${failingTests} of ${tests.length} tests failed in some round${others}`,
   );
   return lines.join('\n');
 }

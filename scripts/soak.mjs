@@ -53,6 +53,7 @@ function runSuite({ suite, config }, round) {
   const args = ['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json'];
   const child = spawn('npx', [...args, `--outputFile.json=${reportFile}`], {
     stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: undefined },
   });
   const out = createWriteStream(log);
   child.stdout.pipe(out);
