@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedHost, TEST_USER_RECORD } from '../host/simulatedHost';
 import { ownCloudStandIn } from './cloud';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { addMotorStop, blocksOf, rows, toasts } from './programs';
 import { answerPrompt, expectPrompt, pressPromptButton } from './prompts';
 
 // This file counts what the service received: a stand-in of its own, shared with no other file's pages.
@@ -20,38 +21,11 @@ afterEach(async () => {
   failedRequestsExpected = false;
 });
 
-const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
-const rows = (s: PageSession) => s.page.locator('.program-row').allTextContents();
-
-/** Types, ids and field values of every block: what a load must bring back. */
-const blocksOf = (s: PageSession) =>
-  s.page.evaluate(() =>
-    window
-      .workspace!.getAllBlocks(true)
-      .map((b) => [
-        b.type,
-        b.id,
-        ...b.inputList.flatMap((i) => i.fieldRow.map((f) => `${f.name}=${f.getValue()}`)),
-      ]),
-  );
-
 async function open(page: string, host?: SimulatedHost): Promise<PageSession> {
   session = await openProfilePage({ page, host, cloudUrl: cloud.url() });
   await session.page.evaluate(() => localStorage.setItem('firstInto', 'NO'));
   return session;
 }
-
-/** A motor_stop block on port 3 under the start block. */
-const addMotorStop = (s: PageSession) =>
-  s.page.evaluate(() => {
-    const kit = window.Blockly as typeof import('blockly/core');
-    const ws = window.workspace!;
-    const block = kit.Xml.domToBlock(
-      kit.utils.xml.textToDom('<block type="motor_stop"><field name="INTERFACE_OPTION">3</field></block>'),
-      ws,
-    );
-    ws.getTopBlocks(false)[0]!.nextConnection!.connect(block.previousConnection!);
-  });
 
 async function longPress(s: PageSession, text: string): Promise<void> {
   const box = (await s.page.locator('.program-row', { hasText: text }).boundingBox())!;

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type PageSession, watchedPage } from './harness';
+import { addMotorStop, blocksOf, rows, toasts } from './programs';
 import { answerPrompt } from './prompts';
 
 // README's main command as a user meets it. It builds into a folder of its own, as the other browser
@@ -97,15 +98,6 @@ async function openFromIndex(started: Started, name: string): Promise<PageSessio
   return { page, host: undefined, problems: () => [...problems], close: () => context.close() };
 }
 
-const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
-const rows = (s: PageSession) => s.page.locator('.program-row').allTextContents();
-const blocksOf = (s: PageSession) =>
-  s.page.evaluate(() =>
-    window
-      .workspace!.getAllBlocks(true)
-      .map((b) => [b.type, b.id, ...b.inputList.flatMap((i) => i.fieldRow.map((f) => `${f.getValue()}`))]),
-  );
-
 describe('npm start', () => {
   it('serves box.html from its index; a program saved there is listed, and after a restart listed and loaded', async () => {
     const builtForTests = statSync('dist/box.html').mtimeMs;
@@ -113,15 +105,7 @@ describe('npm start', () => {
     let s = await openFromIndex(started, 'box');
     expect(new URL(s.page.url()).pathname).toMatch(/\/box\.html$/);
     expect(new URL(s.page.url()).search).toBe('?pageType=test');
-    await s.page.evaluate(() => {
-      const kit = window.Blockly as typeof import('blockly/core');
-      const ws = window.workspace!;
-      const block = kit.Xml.domToBlock(
-        kit.utils.xml.textToDom('<block type="motor_stop"><field name="INTERFACE_OPTION">3</field></block>'),
-        ws,
-      );
-      ws.getTopBlocks(false)[0]!.nextConnection!.connect(block.previousConnection!);
-    });
+    await addMotorStop(s);
     const saved = await blocksOf(s);
     await s.page.locator('[data-control="save"]').click();
     await answerPrompt(s, 'SAVE_PROJECT', 'car');
