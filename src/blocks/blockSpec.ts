@@ -1,4 +1,5 @@
 import * as Blockly from 'blockly/core';
+import { registerFields } from '../kit/fields';
 import type { BlockSetGenerator, ReporterGenerator, StatementGenerator } from '../kit/generator';
 import { bindPickers, type PickerTypes, setWhiteText } from '../kit/pickerBinding';
 import { controlBlock, type StepCall, stepBlock, valueBlock } from '../runtime/steps';
@@ -62,8 +63,12 @@ function changeHandler({ pickers, white, onEvent }: SpecBase) {
   };
 }
 
-/** Registers every block of the table with the kit and with the generator, by block type. */
+/**
+ * Registers every block of the table with the kit and with the generator, by block type, and the
+ * fields of our own that their descriptions name.
+ */
 export function registerBlocks(blocks: BlockTable, generator: BlockSetGenerator): void {
+  registerFields();
   for (const [type, spec] of Object.entries(blocks)) {
     const handler = changeHandler(spec);
     Blockly.Blocks[type] = {

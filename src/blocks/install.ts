@@ -1,7 +1,7 @@
 import * as Blockly from 'blockly/core';
 import { textOf } from '../catalogs/lookup';
 import { defineColourShadow } from '../kit/colourField';
-import { registerFields, switchOffFieldEditors } from '../kit/fields';
+import { switchOffFieldEditors } from '../kit/fields';
 import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
 import { installLink } from '../link';
@@ -46,7 +46,6 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
   if (profile.variableStore) installVariableStore(textOf(profile.catalog, 'TEXT_VAR1'));
   defineTextShadow();
   defineColourShadow();
-  registerFields();
   Object.assign(window, spec.steps);
   const generator = new BlockSetGenerator(`BlockSet_${profile.id}`);
   registerBlocks(spec.blocks, generator);

@@ -1,4 +1,4 @@
-import { MEDIA_PATH } from '../kit/blockly';
+import { KEPT_DROPDOWN, pictureField } from '../kit/fields';
 import type { BlockLook } from './blockSpec';
 import { blockText as t } from './texts';
 
@@ -37,15 +37,7 @@ export function motionLook(
       const { text, args } = message(row());
       return { ...look, message0: text, args0: args };
     }
-    const image = {
-      type: 'field_image',
-      name: 'icon_img',
-      src: `${MEDIA_PATH}${PICTURES[picture]}`,
-      width: 40,
-      height: 60,
-      alt: 'When green flag clicked',
-      flipRtl: true,
-    };
+    const image = pictureField(PICTURES[picture], 60, 'When green flag clicked');
     if (oneRow) {
       const { text, args } = message(row(), 2);
       return { ...look, message0: `%1${text}`, args0: [image, ...args] };
@@ -60,6 +52,15 @@ export const menu = (name: string, options: readonly (readonly [string, string])
   type: 'field_dropdown',
   name,
   options: options.map(([label, value]) => [label.startsWith('TEXT_') ? t(label) : label, value]),
+});
+
+/**
+ * A dropdown that keeps a stored value outside its options (only a saved program holds one), for
+ * the fields whose steps say what such a value does.
+ */
+export const keptMenu = (name: string, options: readonly (readonly [string, string])[]) => ({
+  ...menu(name, options),
+  type: KEPT_DROPDOWN,
 });
 
 export const valueInput = (name: string) => ({ type: 'input_value', name });

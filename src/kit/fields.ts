@@ -1,4 +1,4 @@
-import { Blockly } from './blockly';
+import { Blockly, MEDIA_PATH } from './blockly';
 
 /**
  * Fields of our own where the kit's stock fields lose what a saved program holds.
@@ -46,8 +46,34 @@ export class FieldHiddenValue extends Blockly.Field<string> {
   }
 }
 
+/**
+ * A block's picture, from the block set's own media only. The kit's image field takes its address
+ * from a saved program (a `<field name="icon_img">` would make the page fetch any address), so a
+ * stored value is ignored on load; the picture is not saved either.
+ */
+export class FieldBlockPicture extends Blockly.FieldImage {
+  override fromXml(): void {}
+
+  override loadState(): void {}
+}
+
 export const KEPT_DROPDOWN = 'field_kept_dropdown';
 export const HIDDEN_VALUE = 'field_hidden_value';
+export const BLOCK_PICTURE = 'field_block_picture';
+
+/**
+ * The description of a block's picture field `icon_img`: a file under the pages' media folder,
+ * 40 wide, mirrored in right-to-left layouts.
+ */
+export const pictureField = (file: string, height: 40 | 60, alt = '') => ({
+  type: BLOCK_PICTURE,
+  name: 'icon_img',
+  src: `${MEDIA_PATH}${file}`,
+  width: 40,
+  height,
+  alt,
+  flipRtl: true,
+});
 
 /**
  * Switches the kit's own field editors off for every field: values are edited only in our picker
@@ -64,10 +90,14 @@ export function switchOffFieldEditors(): void {
   });
 }
 
+const FIELDS = {
+  [KEPT_DROPDOWN]: FieldKeptDropdown,
+  [HIDDEN_VALUE]: FieldHiddenValue,
+  [BLOCK_PICTURE]: FieldBlockPicture,
+};
+
 /** Registers the fields by the names block descriptions use; once per page. */
 export function registerFields(): void {
-  if (!Blockly.registry.hasItem(Blockly.registry.Type.FIELD, KEPT_DROPDOWN))
-    Blockly.fieldRegistry.register(KEPT_DROPDOWN, FieldKeptDropdown);
-  if (!Blockly.registry.hasItem(Blockly.registry.Type.FIELD, HIDDEN_VALUE))
-    Blockly.fieldRegistry.register(HIDDEN_VALUE, FieldHiddenValue);
+  for (const [name, field] of Object.entries(FIELDS))
+    if (!Blockly.registry.hasItem(Blockly.registry.Type.FIELD, name)) Blockly.fieldRegistry.register(name, field);
 }

@@ -9,7 +9,8 @@
  * - `bindPickers`, `setWhiteText` (./pickerBinding): a tap on a field or an input's shadow opens
  *   its picker; a drag and flyout copies open nothing.
  * - `switchOffFieldEditors`, `registerFields` (./fields): no kit editor opens; fields that keep
- *   what a saved program holds (a dropdown keeping unlisted values, a hidden saved value).
+ *   what a saved program holds (a dropdown keeping unlisted values, a hidden saved value), and
+ *   the block picture, which takes nothing from it (`pictureField`).
  * - `defineTextShadow` (./shadows): the "text" shadow that value inputs are preset with.
  * The run-time half (run-flag wrapper, input keys, substack chains) is in `src/runtime`.
  */

@@ -2,7 +2,16 @@ import { KEPT_DROPDOWN } from '../../kit/fields';
 import { firstBoxPort } from '../../link/box';
 import { type CallArg, dropdown, input, runs, type StepCall, typeTimer } from '../../runtime/steps';
 import type { BlockLook, BlockSpec, BlockTable } from '../blockSpec';
-import { a, dropdownField, line, type Options, statementLook, t, textOptions } from '../core/look';
+import {
+  a,
+  dropdownField,
+  keptDropdownField,
+  line,
+  type Options,
+  statementLook,
+  t,
+  textOptions,
+} from '../core/look';
 import { MOTOR_BLOCKS } from '../core/motor';
 import { SENSOR_BLOCKS } from '../core/sensor';
 import { STEERING_BLOCKS } from '../core/steering';
@@ -111,7 +120,8 @@ const LAMP: BlockSpec = {
       line([
         t('TEXT_CD'),
         a(dropdownField(PORT_FIELD, boxPortOptions, KEPT_DROPDOWN)),
-        a(dropdownField('SWITCH_OPTION', lampSwitch)),
+        // A switch value other than 1 puts the lamp out: the field keeps it.
+        a(keptDropdownField('SWITCH_OPTION', lampSwitch)),
       ]),
     ),
   pickers: { INTERFACE_OPTION: 'CHOOSE_PORT', SWITCH_OPTION: 'CHOOSE_SWITCH' },

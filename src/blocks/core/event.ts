@@ -1,5 +1,5 @@
 import * as Blockly from 'blockly/core';
-import { MEDIA_PATH } from '../../kit/blockly';
+import { pictureField } from '../../kit/fields';
 import { statementBlock } from '../../runtime';
 import { message } from '../../shell/message';
 import type { BlockTable } from '../blockSpec';
@@ -25,15 +25,7 @@ export const EVENT_BLOCKS: BlockTable = {
     look: () => ({
       message0: `${blockText('TEXT_WZD')}%1${blockText('TEXT_BDJ')}`,
       args0: [
-        {
-          type: 'field_image',
-          name: 'icon_img',
-          src: `${MEDIA_PATH}icons/event_whenflagclicked.svg`,
-          width: 40,
-          height: 60,
-          alt: 'When green flag clicked',
-          flipRtl: true,
-        },
+        pictureField('icons/event_whenflagclicked.svg', 60, 'When green flag clicked'),
       ],
       inputsInline: true,
       nextStatement: null,

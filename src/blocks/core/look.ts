@@ -1,4 +1,4 @@
-import { MEDIA_PATH } from '../../kit/blockly';
+import { KEPT_DROPDOWN, pictureField } from '../../kit/fields';
 import type { BlockLook } from '../blockSpec';
 import { blockText } from '../texts';
 
@@ -11,17 +11,7 @@ import { blockText } from '../texts';
 export type Options = [string, string][];
 
 /** The picture field on a device block's first line: 40 wide, 60 high on statements, 40 on reporters. */
-export function picture(file: string, height: 40 | 60 = 60) {
-  return {
-    type: 'field_image',
-    name: 'icon_img',
-    src: `${MEDIA_PATH}block/${file}`,
-    width: 40,
-    height,
-    alt: '',
-    flipRtl: true,
-  };
-}
+export const picture = (file: string, height: 40 | 60 = 60) => pictureField(`block/${file}`, height);
 
 /** A dropdown; its option labels are read when a block is created. */
 export const dropdownField =
@@ -31,6 +21,14 @@ export const dropdownField =
     name,
     options: options(),
   });
+
+/**
+ * A dropdown that keeps a stored value outside its options (only a saved program holds one), for
+ * the fields whose steps say what such a value does: the stock dropdown would put its first option
+ * in its place, and a re-save would make that permanent.
+ */
+export const keptDropdownField = (name: string, options: () => Options) =>
+  dropdownField(name, options, KEPT_DROPDOWN);
 
 export const valueInput = (name: string, check?: string) => ({
   type: 'input_value',

@@ -2,7 +2,7 @@ import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
 import {
   a,
-  dropdownField,
+  keptDropdownField,
   line,
   type Options,
   portOptions,
@@ -54,16 +54,19 @@ const pairPickers = {
 };
 
 export function motorBlocks(ports: () => Options = portOptions): BlockTable {
-  const port = a(dropdownField('INTERFACE_OPTION', ports));
-  const turn = a(dropdownField('DIRECTION_OPTION', turning));
-  const way = a(dropdownField('DIRECTION_OPTION', travel));
+  // Every motor field keeps a stored value outside its options: a turning direction other than 1
+  // turns in reverse, a travel direction outside 1 to 4 writes no pair, a port outside 1 to 6 has
+  // no pair in the motor frame and is refused.
+  const port = a(keptDropdownField('INTERFACE_OPTION', ports));
+  const turn = a(keptDropdownField('DIRECTION_OPTION', turning));
+  const way = a(keptDropdownField('DIRECTION_OPTION', travel));
   const speed = a(valueInput('SPEED_OPTION'));
   const time = a(valueInput('TIME_INPUT'));
   const angle = a(valueInput('ANGLE_INPUT'));
-  const port1 = a(dropdownField('INTERFACE_OPTION1', ports));
-  const port2 = a(dropdownField('INTERFACE_OPTION2', ports));
-  const turn1 = a(dropdownField('DIRECTION_OPTION1', turning));
-  const turn2 = a(dropdownField('DIRECTION_OPTION2', turning));
+  const port1 = a(keptDropdownField('INTERFACE_OPTION1', ports));
+  const port2 = a(keptDropdownField('INTERFACE_OPTION2', ports));
+  const turn1 = a(keptDropdownField('DIRECTION_OPTION1', turning));
+  const turn2 = a(keptDropdownField('DIRECTION_OPTION2', turning));
   const sport = (file: string, parts: Parameters<typeof line>[0]) => () =>
     statementLook(file, 'sport', line(parts));
   const singlePickers = { INTERFACE_OPTION: 'CHOOSE_PORT', DIRECTION_OPTION: 'CHOOSE_MOTOT_DIRECTION' };

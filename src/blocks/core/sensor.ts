@@ -1,3 +1,4 @@
+import { KEPT_DROPDOWN } from '../../kit/fields';
 import { constant, dropdown, input, runs, type StepCall } from '../../runtime/steps';
 import type { BlockLook, BlockSpec, BlockTable } from '../blockSpec';
 import { blockText as t } from '../texts';
@@ -11,14 +12,20 @@ const options =
   () =>
     rows.map(([key, value]) => [t(key), value]);
 
-const PORT_FIELD = { type: 'field_dropdown', name: 'INTERFACE_OPTION', options: portOptions };
+/**
+ * Every sensor field keeps a stored value outside its options, and its step says what it does: a
+ * port outside 1 to 6 is refused, a comparison other than 1 and 2 tests equality, a state is
+ * compared with the reading (a state no reading has is never met), an obstacle choice other than
+ * 1 means none, a line choice other than 1 and 2 is false.
+ */
+const PORT_FIELD = { type: KEPT_DROPDOWN, name: 'INTERFACE_OPTION', options: portOptions };
 const OPERATOR_FIELD = {
-  type: 'field_dropdown',
+  type: KEPT_DROPDOWN,
   name: 'OPERATOR_OPTION',
   options: options(['TEXT_DYY', '1'], ['TEXT_XYY', '2'], ['TEXT_DYYY', '3']),
 };
 const status = (...rows: [string, string][]) => ({
-  type: 'field_dropdown',
+  type: KEPT_DROPDOWN,
   name: 'STATUS_OPTION',
   options: options(...rows),
 });
@@ -121,7 +128,7 @@ export const SENSOR_BLOCKS: BlockTable = {
       args: [
         PORT_FIELD,
         {
-          type: 'field_dropdown',
+          type: KEPT_DROPDOWN,
           name: 'SWITCH_OPTION',
           options: options(['TEXT_BAY', '1'], ['TEXT_BSK', '0']),
         },

@@ -1,11 +1,15 @@
 import { SOUND_KEYS } from '../../catalogs/sounds';
+import { KEPT_DROPDOWN } from '../../kit/fields';
 import { dropdown, runs } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
 import { blockText as t } from '../texts';
 
-/** The sound dropdown, labelled at the page's language or at the given one. */
+/**
+ * The sound dropdown, labelled at the page's language or at the given one. It keeps a stored value
+ * outside 0 to 40: the play block refuses it, the menu reporter gives it as it is.
+ */
 const soundMenu = (lang?: string) => ({
-  type: 'field_dropdown',
+  type: KEPT_DROPDOWN,
   name: 'SOUND_MENU',
   options: SOUND_KEYS.map((key, value) => [t(key, lang), String(value)]),
 });

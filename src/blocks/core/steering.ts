@@ -2,7 +2,7 @@ import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
 import {
   a,
-  dropdownField,
+  keptDropdownField,
   line,
   type Options,
   portOptions,
@@ -14,7 +14,9 @@ import {
 
 /** The steering servo blocks on a hub port; variant block sets pass their own port options. */
 export function steeringBlocks(ports: () => Options = portOptions): BlockTable {
-  const port = a(dropdownField('INTERFACE_OPTION', ports));
+  // Both fields keep a stored value outside their options: a direction other than 1 turns right, a
+  // port outside 1 to 6 is refused, as the motor blocks' ports are.
+  const port = a(keptDropdownField('INTERFACE_OPTION', ports));
   const servo = (parts: Parameters<typeof line>[0]) => () => statementLook('舵机.png', 'sport', line(parts));
   return {
     steer_run_time: {
@@ -22,7 +24,7 @@ export function steeringBlocks(ports: () => Options = portOptions): BlockTable {
         t('TEXT_DJJ'),
         port,
         a(
-          dropdownField(
+          keptDropdownField(
             'DIRECTION_TWO_OPTION',
             textOptions([
               ['TEXT_XZFXX', '1'],

@@ -1,13 +1,15 @@
 import { dropdown, input, runs } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
-import { type LabelPart, menu, motionLook as motion, valueInput } from '../motionLook';
+import { keptMenu, type LabelPart, menu, motionLook as motion, valueInput } from '../motionLook';
 import { blockText as t } from '../texts';
 
 /**
  * The draw blocks: the pen, motor, turn, light and figure blocks the draw toolbox offers, and the
  * double and two-motor blocks that only loaded programs bring. Their type names are also hub block
  * types of other profiles (motor_run, device_turn...): these are other blocks, so a page registers
- * only its own profile's set. Stored dropdown values and input names never change.
+ * only its own profile's set. Stored dropdown values and input names never change. The motor,
+ * direction, two-motor choice and light fields keep a stored value outside their options, which
+ * their frames give a meaning (any other motor or light both, any other state on...).
  */
 
 const fixedLabel = (name: string, text: string) => ({ type: 'field_label', name, text });
@@ -61,8 +63,8 @@ const MOTOR_PICKERS = {
 /** Motor, direction and speed: the start of every single-motor run block. */
 const motorHead = (): LabelPart[] => [
   t('TEXT_DJ'),
-  menu('INTERFACE_OPTION', MOTORS),
-  menu('DIRECTION_OPTION', TURNING),
+  keptMenu('INTERFACE_OPTION', MOTORS),
+  keptMenu('DIRECTION_OPTION', TURNING),
   t('TEXT_SDW'),
   valueInput('SPEED_OPTION'),
 ];
@@ -71,7 +73,7 @@ const motorHead = (): LabelPart[] => [
 const half = (motor: 'A' | 'B', suffix: '' | '1', value?: [string, string]): LabelPart[] => [
   t('TEXT_DJ'),
   fixedLabel('INTERFACE_OPTION', motor),
-  menu(`DIRECTION_OPTION${suffix}`, TURNING),
+  keptMenu(`DIRECTION_OPTION${suffix}`, TURNING),
   t('TEXT_SDW'),
   valueInput(`SPEED_OPTION${suffix}`),
   ...(value ? [t('TEXT_YX'), valueInput(`${value[0]}${suffix}`), t(value[1])] : []),
@@ -87,7 +89,7 @@ const DOUBLE_PICKERS = {
 /** Both motors from one direction choice at one speed. */
 const twoHead = (): LabelPart[] => [
   `${t('TEXT_SDJ')}-AB`,
-  menu('DIRECTION_OPTION', TWO_MOTOR_CHOICE),
+  keptMenu('DIRECTION_OPTION', TWO_MOTOR_CHOICE),
   t('TEXT_SDW'),
   valueInput('SPEED_OPTION'),
 ];
@@ -97,10 +99,10 @@ const TWO_PICKERS = { DIRECTION_OPTION: 'CHOOSE_DIRECTION', SPEED_OPTION: 'CHOOS
 const eachHead = (label: 'TEXT_SDJ' | 'TEXT_DJ'): LabelPart[] => [
   t(label),
   fixedLabel('INTERFACE_OPTION1', 'A'),
-  menu('DIRECTION_OPTION1', TURNING),
+  keptMenu('DIRECTION_OPTION1', TURNING),
   ...(label === 'TEXT_DJ' ? [t('TEXT_DJ')] : []),
   fixedLabel('INTERFACE_OPTION2', 'B'),
-  menu('DIRECTION_OPTION2', TURNING),
+  keptMenu('DIRECTION_OPTION2', TURNING),
   t('TEXT_SDW'),
   valueInput('SPEED_OPTION'),
 ];
@@ -127,7 +129,7 @@ export const DRAW_BLOCKS: BlockTable = {
     step: runs('drawSteps', 'pen', dropdown('position', 'INTERFACE_OPTION')),
   },
   motor_stop: {
-    look: motion('single', () => [t('TEXT_DJ'), menu('INTERFACE_OPTION', MOTORS), t('TEXT_TZXZ')]),
+    look: motion('single', () => [t('TEXT_DJ'), keptMenu('INTERFACE_OPTION', MOTORS), t('TEXT_TZXZ')]),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORT' },
     step: runs('drawSteps', 'stop', MOTOR),
   },
@@ -154,12 +156,12 @@ export const DRAW_BLOCKS: BlockTable = {
     look: motion('dual', () => [
       t('TEXT_DJ'),
       fixedLabel('INTERFACE_OPTION', 'A'),
-      menu('DIRECTION_OPTION', TURNING),
+      keptMenu('DIRECTION_OPTION', TURNING),
       t('TEXT_SDW'),
       valueInput('SPEED_OPTION'),
       t('TEXT_DJ'),
       fixedLabel('INTERFACE_OPTION', 'B'),
-      menu('DIRECTION_OPTION1', TURNING),
+      keptMenu('DIRECTION_OPTION1', TURNING),
       t('TEXT_SDW'),
       valueInput('SPEED_OPTION1'),
       t('TEXT_YX'),
@@ -206,8 +208,8 @@ export const DRAW_LIGHT_AND_FIGURE: BlockTable = {
       null,
       () => [
         t('TEXT_DRAW_LIGHT'),
-        menu('AB_SELECT', MOTORS),
-        menu('OPEN_SELECT', [
+        keptMenu('AB_SELECT', MOTORS),
+        keptMenu('OPEN_SELECT', [
           ['TEXT_DRAW_LIGHT_OFF', '1'],
           ['TEXT_DRAW_LIGHT_ON', '2'],
         ]),
@@ -272,11 +274,12 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
   motor_run_angle: {
     look: motion('single', () => [
       t('TEXT_DJ'),
-      menu('INTERFACE_OPTION', [
+      // The port picker also offers 3, and any value but 1 and 2 drives both motors.
+      keptMenu('INTERFACE_OPTION', [
         ['A', '1'],
         ['B', '2'],
       ]),
-      menu('DIRECTION_OPTION', TURNING),
+      keptMenu('DIRECTION_OPTION', TURNING),
       t('TEXT_SDW'),
       valueInput('SPEED_OPTION'),
       ...by('TEXT_D'),
