@@ -22,7 +22,8 @@ export interface BlockSetSpec {
   readonly linkParts?: () => void;
 }
 
-const installed = new Map<ProfileId, BlockSet>();
+/** The installed sets, each with the definitions it put into the kit's block registry. */
+const installed = new Map<ProfileId, { blockSet: BlockSet; definitions: Map<string, unknown> }>();
 
 /**
  * Installs a profile's block set, once per profile: switches the kit's own field editors off
@@ -33,7 +34,7 @@ const installed = new Map<ProfileId, BlockSet>();
  */
 export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet {
   const done = installed.get(profile.id);
-  if (done) return done;
+  if (done) return done.blockSet;
   useBlockCatalog(profile.catalog);
   switchOffFieldEditors();
   for (const [name, [colourPrimary, colourSecondary, colourTertiary]] of Object.entries(spec.colours)) {
@@ -55,6 +56,21 @@ export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet 
     types: Object.keys(spec.blocks),
     workspaceToCode: (workspace) => generator.workspaceToCode(workspace),
   };
-  installed.set(profile.id, blockSet);
+  const definitions = new Map(blockSet.types.map((type) => [type, Blockly.Blocks[type]]));
+  installed.set(profile.id, { blockSet, definitions });
   return blockSet;
+}
+
+/**
+ * Takes a profile's block set off the page: its block types leave the kit's registry (those that no
+ * later set has registered again) and the set leaves the cache, so installing it again registers it
+ * afresh. A page installs one set; test beds that install several on one page uninstall between
+ * them. A set that is not installed is left alone.
+ */
+export function uninstallBlockSet(profile: ProfileId): void {
+  const entry = installed.get(profile);
+  if (!entry) return;
+  for (const [type, definition] of entry.definitions)
+    if (Blockly.Blocks[type] === definition) delete Blockly.Blocks[type];
+  installed.delete(profile);
 }

@@ -99,5 +99,6 @@ const FIELDS = {
 /** Registers the fields by the names block descriptions use; once per page. */
 export function registerFields(): void {
   for (const [name, field] of Object.entries(FIELDS))
-    if (!Blockly.registry.hasItem(Blockly.registry.Type.FIELD, name)) Blockly.fieldRegistry.register(name, field);
+    if (!Blockly.registry.hasItem(Blockly.registry.Type.FIELD, name))
+      Blockly.fieldRegistry.register(name, field);
 }

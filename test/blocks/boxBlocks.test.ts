@@ -1,11 +1,18 @@
 import * as Blockly from 'blockly/core';
 import { describe, expect, it, vi } from 'vitest';
-import { profile as box } from '../../src/profiles/box';
 import { chainEnded } from '../fixtures/blockSetBed';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
-import { BOX_BED, generateOn, playOn, program, stopOn, useTimedController } from '../fixtures/variantBed';
+import {
+  BOX_BED,
+  generateOn,
+  installBed,
+  playOn,
+  program,
+  stopOn,
+  useTimedController,
+} from '../fixtures/variantBed';
 
 /**
  * The box motor, steering and lamp blocks in programs against the controller model: every frame in
@@ -230,7 +237,7 @@ describe('box blocks that drive one port', () => {
 
 describe('the box port field', () => {
   const loaded = (xml: string) => {
-    BOX_BED.install(box);
+    installBed(BOX_BED);
     const workspace = new Blockly.Workspace();
     Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xml), workspace);
     return workspace;

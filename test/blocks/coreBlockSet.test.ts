@@ -9,6 +9,7 @@ import { profile as box } from '../../src/profiles/box';
 import { profile as middle } from '../../src/profiles/middle';
 import { profile as qira1 } from '../../src/profiles/qira1';
 import { evaluateGlobal } from '../../src/runtime';
+import { coreBlockSet } from '../fixtures/coreBed';
 import { ControllerModel } from '../host/devices/controller';
 import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
 
@@ -91,7 +92,7 @@ describe('the core motor_stop step on QIRA1', () => {
   });
 
   it('keeps the generated shape: one function per type, the run-flag wrapper, one awaited typed call', () => {
-    const code = installCoreBlockSet(qira1).workspaceToCode(loaded(TEST_XML));
+    const code = coreBlockSet().workspaceToCode(loaded(TEST_XML));
     expect(code).toContain(
       [
         'function motor_stop(port) {',
@@ -109,7 +110,7 @@ describe('the core motor_stop step on QIRA1', () => {
   });
 
   it('sends the stop pair of its port and completes on the reply, so the next step runs', async () => {
-    const blockSet = installCoreBlockSet(qira1);
+    const blockSet = coreBlockSet();
     const twoStops = TEST_XML.replace(
       '</block></next></block></xml>',
       '<next><block type="motor_stop" id="m2"><field name="INTERFACE_OPTION">6</field></block></next></block></next></block></xml>',

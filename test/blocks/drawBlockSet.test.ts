@@ -5,7 +5,7 @@ import { profile as draw } from '../../src/profiles/draw';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, stack_, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
-import { playOn, stopOn, type VariantBed } from '../fixtures/variantBed';
+import { installBed, playOn, stopOn, type VariantBed } from '../fixtures/variantBed';
 import { DRAW_WORK, DrawDeviceModel } from '../host/devices/drawDevice';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
@@ -277,7 +277,7 @@ describe('values the device cannot take', () => {
 
 describe('the two-motor direction choice', () => {
   it('a choice outside 1 to 4 (a loaded program can hold one) stops both motors', async () => {
-    installDrawBlockSet(draw);
+    installBed(BED);
     window.getInputFunObj.speed = "'50'";
     const done = window.drawSteps.twoRun(7, 'speed');
     await vi.advanceTimersByTimeAsync(100);

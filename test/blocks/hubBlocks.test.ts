@@ -10,6 +10,7 @@ import { hubFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
 import {
   BOX_BED,
+  installBed,
   MIDDLE_BED,
   playOn,
   program,
@@ -84,7 +85,7 @@ describe('registration tables', () => {
     [TUK_BED, TUK_HUB],
     [BOX_BED, BOX_HUB],
   ])('the installed $profile.id set registers exactly its table', (bed, config) => {
-    expect(bed.install(bed.profile).types).toEqual(config.registered);
+    expect(installBed(bed).types).toEqual(config.registered);
   });
 });
 

@@ -24,9 +24,7 @@ export const EVENT_BLOCKS: BlockTable = {
   [START_BLOCK]: {
     look: () => ({
       message0: `${blockText('TEXT_WZD')}%1${blockText('TEXT_BDJ')}`,
-      args0: [
-        pictureField('icons/event_whenflagclicked.svg', 60, 'When green flag clicked'),
-      ],
+      args0: [pictureField('icons/event_whenflagclicked.svg', 60, 'When green flag clicked')],
       inputsInline: true,
       nextStatement: null,
       style: 'event',
