@@ -222,3 +222,69 @@ describe('cloud programs on the hub pages against the stand-in service', () => {
     await cloud.fault();
   });
 });
+
+describe('a saved program that names a picture address', () => {
+  const BEACON = 'http://203.0.113.7/beacon.png?u=1';
+  /** The start block and a motor block under it, each naming the same picture address. */
+  const PROGRAM =
+    '<xml xmlns="https://developers.google.com/blockly/xml">' +
+    `<block type="event_whenflagclicked" id="start" x="20" y="20"><field name="icon_img">${BEACON}</field>` +
+    `<next><block type="motor_stop" id="stop"><field name="icon_img">${BEACON}</field>` +
+    '<field name="INTERFACE_OPTION">1</field></block></next></block></xml>';
+  const pictures = (s: PageSession) =>
+    s.page.evaluate(() => [
+      ...window.workspace!.getAllBlocks(true).map((b) => String(b.getField('icon_img')?.getValue())),
+      // The drawn pictures: every image of the block canvas that has an address.
+      ...[...document.querySelectorAll('.blocklyBlockCanvas image')].flatMap((image) => {
+        const href =
+          image.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? image.getAttribute('href');
+        return href === null ? [] : [href];
+      }),
+    ]);
+  /** Loads the stored program through its list row; the harness fails on any request off this machine. */
+  async function loadRow(s: PageSession) {
+    await s.page.locator('[data-control="list"]').click();
+    await s.page.locator('.program-row').click();
+    await expect.poll(() => toasts(s)).toContain('载入成功');
+    await expect
+      .poll(() => s.page.evaluate(() => window.workspace!.getBlockById('stop') !== null))
+      .toBe(true);
+    const sources = await pictures(s);
+    expect(sources.length).toBeGreaterThan(2);
+    for (const src of sources) expect(src).toMatch(/^\.\/media\/(block|icons)\//);
+  }
+
+  it('qira1.html: a local program loads with its own pictures and fetches nothing', async () => {
+    const s = await open('qira1');
+    await s.page.evaluate((xml) => {
+      localStorage.setItem('#$%QIRA1#$%List', JSON.stringify(['#$%QIRA1#$%beacon']));
+      localStorage.setItem('#$%QIRA1#$%beacon', JSON.stringify(xml));
+    }, PROGRAM);
+    await s.page.reload();
+    await s.page.locator('.blocklySvg').first().waitFor();
+    await loadRow(s);
+  });
+
+  it.each(['box', 'tuk', 'middle'])(
+    '%s.html: a cloud program loads with its own pictures and fetches nothing',
+    async (page) => {
+      await cloud.reset();
+      const user = JSON.parse(TEST_USER_RECORD);
+      const key = '000000';
+      const stored = await fetch(`${cloud.url()}/v1/robot/addOrUpdateModelProgram`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', token: user.token },
+        body: JSON.stringify({
+          headers: { token: user.token, productId: user.productId, deviceType: 1 },
+          aesEncryty: false,
+          apiKey: key,
+          bizContent: { id: '', modelId: user.productId, name: 'beacon', pic: '', programParam: PROGRAM },
+          sign: key,
+          timestamp: key,
+        }),
+      });
+      expect((await stored.json()).errorCode).toBe(200);
+      await loadRow(await open(page, new SimulatedHost()));
+    },
+  );
+});
