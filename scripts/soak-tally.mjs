@@ -76,7 +76,7 @@ export function soakTable(rows, rounds) {
   const tests = rows.filter((entry) => entry.kind === 'test');
   const failingTests = tests.filter((entry) => entry.failing).length;
   const failingOthers = rows.filter((entry) => entry.kind !== 'test' && entry.failing).length;
-  const others = failingOthers ? `; ${failingOthers} test files or suite runs failed themselves` : '';
+  const others = failingOthers ? `; test files or suite runs that failed themselves: ${failingOthers}` : '';
   lines.push(
     failingTests + failingOthers === 0
       ? `every one of ${tests.length} tests passed ${rounds} of ${rounds} rounds`

@@ -72,7 +72,7 @@ describe('the soak tally', () => {
         `   1/2  browser: ${B} > e > z`,
         '          round 1: did not run',
         `   2/2  browser: ${A} > d > x`,
-        '3 of 4 tests failed in some round; 3 test files or suite runs failed themselves',
+        '3 of 4 tests failed in some round; test files or suite runs that failed themselves: 3',
       ].join('\n'),
     );
   });
