@@ -1,4 +1,4 @@
-import { pageLanguage } from '../shell/tool';
+import { pageLanguage } from '../page/tool';
 import type { Catalog } from './types';
 
 /**

@@ -8,12 +8,12 @@ import {
 } from 'react';
 import { textOf } from '../catalogs/lookup';
 import { MEDIA_PATH } from '../kit/blockly';
+import { callAppFun, configureHostBridge, readUserRecord } from '../page/hostBridge';
+import { message } from '../page/message';
+import { openModal } from '../page/openModal';
 import { Modal } from '../pickers/Modal';
 import type { BlockSet, Profile, TopButton } from '../profiles/types';
 import { connectActivity, type StoreBinding } from '../shell/connect';
-import { callAppFun, configureHostBridge, readUserRecord } from '../shell/hostBridge';
-import { message } from '../shell/message';
-import { openModal } from '../shell/openModal';
 import { useProfile } from '../shell/ProfileContext';
 import { serviceSettings } from '../shell/settings';
 import { createGenerationPass } from './generation';

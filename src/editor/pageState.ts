@@ -1,9 +1,9 @@
 import '../link/pageWide';
 import '../runtime/pageWide';
 import './pageWide';
+import { callAppFun, getUserInfoFn } from '../page/hostBridge';
+import { queryOr } from '../page/tool';
 import { cancelRegisteredTimers, newTimerRegistry } from '../runtime/timers';
-import { callAppFun, getUserInfoFn } from '../shell/hostBridge';
-import { queryOr } from '../shell/tool';
 
 /**
  * Cancels the run's timers: every handle of the timer registry (the keys stay) and the reply poll,

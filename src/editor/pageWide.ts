@@ -8,7 +8,7 @@ export interface CurrentProgram {
 
 /**
  * Page-wide names of the editor screen. The run flag and the timer registry are declared with the
- * runtime, the two host hooks with the device link, and the host bridge with the shell.
+ * runtime, the two host hooks with the device link, and the host bridge with the page layer.
  */
 declare global {
   interface Window {

@@ -2,9 +2,9 @@ import '../link/pageWide';
 import '../runtime/pageWide';
 import { cancelSimulatedReplies, resetLinkOnStop } from '../link';
 import { resetFrameImages } from '../link/drawImages';
+import { message } from '../page/message';
 import type { StopFrame, StopPlan } from '../profiles/types';
 import { resetVariablesOnStop } from '../runtime/variables';
-import { message } from '../shell/message';
 import { clearTimeouts } from './pageState';
 
 /** The frame text of a stop frame; byte lists get their checksum from the block set's builder. */

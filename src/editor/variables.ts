@@ -1,8 +1,8 @@
 import type * as Blockly from 'blockly/core';
+import type { OpenModalRequest } from '../page/openModal';
+import { pageLanguage } from '../page/tool';
 import type { VariableStore } from '../runtime/pageWide';
 import { createVariableStore, hasVariable, newRecord } from '../runtime/variables';
-import type { OpenModalRequest } from '../shell/openModal';
-import { pageLanguage } from '../shell/tool';
 
 /** The workspace button of the variable category. */
 export const CREATE_VARIABLE = 'CREATE_VARIABLE';

@@ -1,6 +1,6 @@
 import type * as BlocklyTypes from 'blockly/core';
-import type { PickerCallbacks } from '../shell/activity';
-import { openModal } from '../shell/openModal';
+import type { PickerCallbacks } from '../page/activity';
+import { openModal } from '../page/openModal';
 import { Blockly } from './blockly';
 
 /** A tap on a block's field, or on the shadow plugged into one of its value inputs, opens a picker. */

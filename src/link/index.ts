@@ -9,7 +9,7 @@
  * - the host entries `blueCallback`, `stopRunFunc` and the profile's reply entries
  *   (`blueSendDataCallback`, `blueSendDataCallbackBLE`, `blueSendDataCallbackAB`), with the hooks
  *   `changeBlueLink` and `stopJSandRobot` as placeholders until the editor screen mounts, and the
- *   shell's host bridge `callAppFun` where nothing has published it yet;
+ *   page's host bridge `callAppFun` where nothing has published it yet;
  * - frames: `getBlueStr`, `checkBlueInfo` (and `checkBlueInfoAB`), the hub frame images `motorStrArr`,
  *   `sfMotorConfig` with their senders and encoders, and in QIRA1 / QIRA2 `pinOutput`, `toneArr`,
  *   `beatArr` with the Firmata-style encoders, senders and decoders.

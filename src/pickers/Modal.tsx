@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { textOf } from '../catalogs/lookup';
-import { showModal } from '../shell/activity';
+import { showModal } from '../page/activity';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { useProfile } from '../shell/ProfileContext';
 import { applyValue, openingValue, RESET_DELAY_MS, requestKey, sameRequest } from './frame';

@@ -1,4 +1,4 @@
-import type { ActivityState } from '../shell/activity';
+import type { ActivityState } from '../page/activity';
 import type { CallbackName } from './types';
 import { callbackValue, type PickerValue, setValueText, writtenForm } from './values';
 

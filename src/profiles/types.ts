@@ -1,16 +1,10 @@
 import type { Catalog } from '../catalogs/types';
 import type { FrameImageSlot } from '../link/drawImages';
+import type { IosTest } from '../page/tool';
 import type { PickerTable } from '../pickers/types';
 
 /** The seven editor profiles; each has one page and one descriptor. */
 export type ProfileId = 'QIRA1' | 'QIRA2' | 'draw' | 'smart' | 'box' | 'tuk' | 'middle';
-
-/**
- * How the platform test tells the iOS host app from the other one:
- * `anyCase`  - the user agent names iPhone, iPad, iPod or iOS in any letter case;
- * `exactCase` - the same names in exactly that case, or an iPad posing as a desktop ("MacIntel" with touch).
- */
-export type IosTest = 'anyCase' | 'exactCase';
 
 /** Where the profile keeps saved programs. */
 export type ProgramStoreKind = 'local' | 'cloud';

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { connect } from 'react-redux';
-import type { ActivityState, ShowModalAction } from './activity';
+import type { ActivityState, ShowModalAction } from '../page/activity';
 import type { RootState } from './store';
 
 /** What every store-bound screen component receives. */

@@ -1,4 +1,4 @@
-import { delCookie, formatData, frozen, setCookie } from './tool';
+import { delCookie, formatData, frozen, setCookie } from '../page/tool';
 
 /** Base addresses of the web service: `WECHAT` for paths that name "wechat", `APIBASE` for the rest. */
 export const APIBASE = '';

@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { getQuery } from '../page/tool';
 import type { Profile } from '../profiles/types';
-import { getQuery } from './tool';
 
 export interface RouteRecord {
   path: string;

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { HashRouter } from 'react-router-dom';
 import type { Profile } from '../profiles/types';
 // Loaded with the page so that a tap may open a picker from the first render on.
-import './openModal';
+import '../page/openModal';
 import { ProfileContext } from './ProfileContext';
 import { type LazyRoute, lazyRoutes, PageRoutes, type RouteModule } from './routes';
 import { createPageStore } from './store';

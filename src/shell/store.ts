@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { activityReducer } from './activity';
+import { activityReducer } from '../page/activity';
 
 /**
  * One store per page. The picker request holds blocks, events and callbacks, so the serializable

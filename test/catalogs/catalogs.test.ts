@@ -290,7 +290,7 @@ async function pageLoadedAt(address: string) {
   const [lookup, blockTexts, tool] = await Promise.all([
     import('../../src/catalogs/lookup'),
     import('../../src/blocks/texts'),
-    import('../../src/shell/tool'),
+    import('../../src/page/tool'),
   ]);
   blockTexts.useBlockCatalog(QIRA1);
   return { ...lookup, ...blockTexts, pageLanguage: tool.pageLanguage };

@@ -3,9 +3,9 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blockly } from '../../src/kit/blockly';
 import { defineTextShadow } from '../../src/kit/shadows';
+import { type PickerRequest, type ShowModalAction, showModal } from '../../src/page/activity';
 import { applyValue } from '../../src/pickers/frame';
 import { profile as qira1 } from '../../src/profiles/qira1';
-import { type PickerRequest, type ShowModalAction, showModal } from '../../src/shell/activity';
 import { useDialogBed } from '../fixtures/pickerDialog';
 
 // A block with a dropdown port field and a value input holding a text shadow.

@@ -7,6 +7,7 @@ import { DRAW_BLOCK_SET } from '../../src/blocks/draw';
 import { SMART_BLOCK_SET } from '../../src/blocks/smart';
 import { textOf } from '../../src/catalogs/lookup';
 import { Blockly } from '../../src/kit/blockly';
+import { type ShowModalAction, showModal } from '../../src/page/activity';
 import { DRAW_PICKERS } from '../../src/pickers/draw';
 import { Modal } from '../../src/pickers/Modal';
 import type { SliderPicker } from '../../src/pickers/types';
@@ -14,7 +15,6 @@ import { speedWordKey } from '../../src/pickers/values';
 import { profile as draw } from '../../src/profiles/draw';
 import { profile as smart } from '../../src/profiles/smart';
 import type { Profile } from '../../src/profiles/types';
-import { type ShowModalAction, showModal } from '../../src/shell/activity';
 import { ProfileContext } from '../../src/shell/ProfileContext';
 import { createPageStore, type PageStore } from '../../src/shell/store';
 

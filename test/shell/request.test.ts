@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCookie } from '../../src/page/tool';
 import { loginAddress, pageExit, request } from '../../src/shell/request';
-import { getCookie } from '../../src/shell/tool';
 
 interface Sent {
   url: string;

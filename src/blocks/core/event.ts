@@ -1,7 +1,7 @@
 import * as Blockly from 'blockly/core';
 import { pictureField } from '../../kit/fields';
+import { message } from '../../page/message';
 import { statementBlock } from '../../runtime';
-import { message } from '../../shell/message';
 import type { BlockTable } from '../blockSpec';
 import { blockText } from '../texts';
 

@@ -1,4 +1,4 @@
-import { pageLanguage } from '../../shell/tool';
+import { pageLanguage } from '../../page/tool';
 
 /** Why a program could not be saved, loaded, listed or deleted. */
 export type StoreFailureReason =

@@ -1,6 +1,6 @@
 import type * as Blockly from 'blockly/core';
+import type { OpenModalRequest } from '../../page/openModal';
 import type { Profile } from '../../profiles/types';
-import type { OpenModalRequest } from '../../shell/openModal';
 import type { ServiceSettings } from '../../shell/settings';
 import { type CloudProgramStore, type CloudRecord, cloudProgramStore, confirmed } from './cloudStore';
 import { failureText, StoreFailure } from './failure';

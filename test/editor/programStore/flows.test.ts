@@ -6,10 +6,10 @@ import { failureText } from '../../../src/editor/programStore/failure';
 import { type ProgramRow, type ProgramScreen, programFlows } from '../../../src/editor/programStore/flows';
 import { workspaceXml } from '../../../src/editor/programStore/programXml';
 import { TEST_XML } from '../../../src/editor/testProgram';
+import type { OpenModalRequest } from '../../../src/page/openModal';
 import { profile as box } from '../../../src/profiles/box';
 import { profile as middle } from '../../../src/profiles/middle';
 import { profile as qira1 } from '../../../src/profiles/qira1';
-import type { OpenModalRequest } from '../../../src/shell/openModal';
 
 const SETTINGS = { serviceBase: 'http://svc.test/api', requestKey: '135790' };
 

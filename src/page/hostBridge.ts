@@ -1,6 +1,5 @@
 import './pageWide';
-import type { IosTest } from '../profiles/types';
-import { inIos } from './tool';
+import { type IosTest, inIos } from './tool';
 
 /** The host's two interface objects: Android's `app` and iOS's script message handlers. */
 type HostWindow = Window & {

@@ -1,4 +1,3 @@
-import type { IosTest } from '../profiles/types';
 import { message } from './message';
 
 /** The query part of the page address, without "?" and without the hash. */
@@ -31,6 +30,13 @@ const LANGUAGE_AT_LOAD = queryOr('lang', 'cn');
 export function pageLanguage(): string {
   return LANGUAGE_AT_LOAD;
 }
+
+/**
+ * How the platform test tells the iOS host app from the other one:
+ * `anyCase`  - the user agent names iPhone, iPad, iPod or iOS in any letter case;
+ * `exactCase` - the same names in exactly that case, or an iPad posing as a desktop ("MacIntel" with touch).
+ */
+export type IosTest = 'anyCase' | 'exactCase';
 
 const IOS_NAMES = ['iPhone', 'iPad', 'iPod', 'iOS'];
 

@@ -4,7 +4,7 @@ import {
   activityReducer,
   initialActivityState,
   SHOW_MODAL,
-} from '../../src/shell/activity';
+} from '../../src/page/activity';
 
 const block = { id: 'b1', type: 'motor_run' } as never;
 const event = new Event('pointerup');

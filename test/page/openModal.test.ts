@@ -2,9 +2,9 @@ import * as Blockly from 'blockly/core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
 import { injectWorkspace } from '../../src/editor/workspace';
+import { SHOW_MODAL } from '../../src/page/activity';
+import { openModal } from '../../src/page/openModal';
 import { profile } from '../../src/profiles/qira1';
-import { SHOW_MODAL } from '../../src/shell/activity';
-import { openModal } from '../../src/shell/openModal';
 
 // The gate as the module leaves it at load, before any test touches it.
 const gateAtLoad = window.shouldOpenModal;

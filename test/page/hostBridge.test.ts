@@ -5,7 +5,7 @@ import {
   fallbackUserRecord,
   getUserInfoFn,
   readUserRecord,
-} from '../../src/shell/hostBridge';
+} from '../../src/page/hostBridge';
 import { installInWindow, SimulatedHost, TEST_USER_RECORD, uninstallFromWindow } from '../host/simulatedHost';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { message } from '../../src/shell/message';
+import { message } from '../../src/page/message';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -8,7 +8,7 @@ import {
   isPoneAvailable,
   legacyEscape,
   setCookie,
-} from '../../src/shell/tool';
+} from '../../src/page/tool';
 
 function at(address: string) {
   window.history.replaceState(null, '', address);

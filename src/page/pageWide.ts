@@ -2,9 +2,10 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import type { ShowModalAction } from './activity';
 
 /**
- * Page-wide names of the app shell. The generated programs, the host app and the editor meet through
- * names on `window`; each part of the system declares the names it owns once, in its own `pageWide`
- * module, and reads and writes them on `window` where they live.
+ * Page-wide names of the page layer: the tap gate and dispatch of the picker request, and the host
+ * bridge. The generated programs, the host app and the editor meet through names on `window`; each
+ * part of the system declares the names it owns once, in its own `pageWide` module, and reads and
+ * writes them on `window` where they live.
  */
 declare global {
   interface Window {
