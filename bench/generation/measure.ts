@@ -1,6 +1,6 @@
 import type * as Blockly from 'blockly/core';
+import type { BlockSet } from '../../src/blocks/install';
 import { createGenerationPass } from '../../src/editor/generation';
-import type { BlockSet } from '../../src/profiles/types';
 
 /** What the generation benchmarks share: medians, one timing, and a pass on a headless workspace. */
 

@@ -1,11 +1,12 @@
 import * as Blockly from 'blockly/core';
 import { textOf } from '../catalogs/lookup';
+import type { Catalog } from '../catalogs/types';
 import { defineColourShadow } from '../kit/colourField';
 import { switchOffFieldEditors } from '../kit/fields';
 import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
 import { installLink } from '../link';
-import type { BlockSet, Profile, ProfileId } from '../profiles/types';
+import type { ProfileId } from '../page/profileId';
 import { installRuntime } from '../runtime';
 import { installVariableStore } from '../runtime/variables';
 import { type BlockTable, registerBlocks } from './blockSpec';
@@ -22,6 +23,24 @@ export interface BlockSetSpec {
   readonly linkParts?: () => void;
 }
 
+/** What a block set reads of its profile. */
+export interface BlockSetProfile {
+  readonly id: ProfileId;
+  /** The catalog the block texts come from. */
+  readonly catalog: Catalog;
+  /** Whether the block set creates the variable store `vars` with a first variable. */
+  readonly variableStore: boolean;
+}
+
+/** A loaded block set: the block kit with the profile's blocks registered, and its generation. */
+export interface BlockSet {
+  readonly profile: ProfileId;
+  readonly kit: typeof import('blockly/core');
+  /** Every block type the set registers. */
+  readonly types: readonly string[];
+  workspaceToCode(workspace: import('blockly/core').Workspace): string;
+}
+
 /** The installed sets, each with the definitions it put into the kit's block registry. */
 const installed = new Map<ProfileId, { blockSet: BlockSet; definitions: Map<string, unknown> }>();
 
@@ -32,7 +51,7 @@ const installed = new Map<ProfileId, { blockSet: BlockSet; definitions: Map<stri
  * registries are page-wide, so the set installed last is the one whose blocks the kit creates; a
  * page installs one.
  */
-export function installBlockSet(profile: Profile, spec: BlockSetSpec): BlockSet {
+export function installBlockSet(profile: BlockSetProfile, spec: BlockSetSpec): BlockSet {
   const done = installed.get(profile.id);
   if (done) return done.blockSet;
   useBlockCatalog(profile.catalog);

@@ -6,17 +6,18 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { BlockSet } from '../blocks/install';
 import { textOf } from '../catalogs/lookup';
 import { MEDIA_PATH } from '../kit/blockly';
 import { callAppFun, configureHostBridge, readUserRecord } from '../page/hostBridge';
 import { message } from '../page/message';
 import { openModal } from '../page/openModal';
-import { Modal } from '../pickers/Modal';
-import type { BlockSet, Profile, TopButton } from '../profiles/types';
+import type { Profile, TopButton } from '../profiles/types';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { useProfile } from '../shell/ProfileContext';
 import { serviceSettings } from '../shell/settings';
 import { createGenerationPass } from './generation';
+import { Modal } from './PickerDialog';
 import './pageState';
 import { type ProgramRow, programFlows } from './programStore/flows';
 import { funcStop } from './stop';

@@ -18,7 +18,7 @@
  * `cancelSimulatedReplies()` and `resetLinkOnStop()`.
  */
 import './pageWide';
-import type { ProfileId } from '../profiles/types';
+import type { ProfileId } from '../page/profileId';
 import { installFirmataFrames } from './firmata';
 import { getBlueStr } from './frames';
 import { ensureHostBridge } from './host';

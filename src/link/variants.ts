@@ -1,4 +1,4 @@
-import type { ProfileId } from '../profiles/types';
+import type { ProfileId } from '../page/profileId';
 import { FIRMATA_DIALECTS, type FirmataDialect } from './firmata';
 import type { HubFrameChoices } from './hub';
 

@@ -1,4 +1,5 @@
-import type { BlockSet, Profile } from './types';
+import type { BlockSet } from '../blocks/install';
+import type { Profile } from './types';
 
 /** The core block set, loaded with the editor screen; variant block sets replace it per profile. */
 export const coreBlockSet = (profile: Profile): Promise<BlockSet> =>

@@ -1,8 +1,9 @@
+import type { BlockSet } from '../blocks/install';
 import { LANGUAGE } from '../catalogs/box';
 import { BOX_PICKERS } from '../pickers/box';
 import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
 import { BOX_TOOLBOX } from './hubToolbox';
-import type { BlockSet, Profile } from './types';
+import type { Profile } from './types';
 
 /** The box block set; named here rather than beside the others so that only the box page refers to it. */
 const boxBlockSet = (profile: Profile): Promise<BlockSet> =>

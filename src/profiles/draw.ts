@@ -1,8 +1,9 @@
+import type { BlockSet } from '../blocks/install';
 import { LANGUAGE } from '../catalogs/draw';
 import { DRAW_PICKERS } from '../pickers/draw';
 import { DRAW_TOOLBOX } from './drawToolbox';
 import { DRAW_STOP } from './stopPlans';
-import type { BlockSet, Profile } from './types';
+import type { Profile } from './types';
 
 /** The draw block set, loaded with the editor screen; only this page refers to it. */
 const drawBlockSet = (profile: Profile): Promise<BlockSet> =>

@@ -1,8 +1,9 @@
+import type { BlockSet } from '../blocks/install';
 import { LANGUAGE } from '../catalogs/smart';
 import { SMART_PICKERS } from '../pickers/smart';
 import { SMART_TOOLBOX } from './drawToolbox';
 import { SMART_STOP } from './stopPlans';
-import type { BlockSet, Profile } from './types';
+import type { Profile } from './types';
 
 /** The smart block set, loaded with the editor screen; only this page refers to it. */
 const smartBlockSet = (profile: Profile): Promise<BlockSet> =>

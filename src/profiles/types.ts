@@ -1,10 +1,9 @@
+import type { BlockSet } from '../blocks/install';
 import type { Catalog } from '../catalogs/types';
 import type { FrameImageSlot } from '../link/drawImages';
+import type { ProfileId } from '../page/profileId';
 import type { IosTest } from '../page/tool';
 import type { PickerTable } from '../pickers/types';
-
-/** The seven editor profiles; each has one page and one descriptor. */
-export type ProfileId = 'QIRA1' | 'QIRA2' | 'draw' | 'smart' | 'box' | 'tuk' | 'middle';
 
 /** Where the profile keeps saved programs. */
 export type ProgramStoreKind = 'local' | 'cloud';
@@ -95,15 +94,6 @@ export interface ToolboxCategorySpec {
   /** Fill of the chosen row. */
   readonly colour: string;
   readonly items: readonly FlyoutItem[];
-}
-
-/** A loaded block set: the block kit with the profile's blocks registered, and its generation. */
-export interface BlockSet {
-  readonly profile: ProfileId;
-  readonly kit: typeof import('blockly/core');
-  /** Every block type the set registers. */
-  readonly types: readonly string[];
-  workspaceToCode(workspace: import('blockly/core').Workspace): string;
 }
 
 /** What the editor screen of a profile chooses. */

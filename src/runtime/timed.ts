@@ -1,5 +1,4 @@
 import './pageWide';
-import '../link/pageWide';
 import { LONGEST_TIMER_MS } from './flow';
 import { toNumber } from './values';
 

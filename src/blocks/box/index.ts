@@ -1,8 +1,7 @@
 import '../core/pageWide';
 import './pageWide';
-import type { BlockSet, Profile } from '../../profiles/types';
 import { type HubConfig, hubBlockSet, TUK_HUB } from '../hub';
-import { installBlockSet } from '../install';
+import { type BlockSet, type BlockSetProfile, installBlockSet } from '../install';
 import { BOX_BLOCKS } from './blocks';
 import { boxSteps } from './boxSteps';
 
@@ -17,6 +16,6 @@ export const BOX_HUB: HubConfig = {
   steps: { boxSteps },
 };
 
-export function installBoxBlockSet(profile: Profile): BlockSet {
+export function installBoxBlockSet(profile: BlockSetProfile): BlockSet {
   return installBlockSet(profile, hubBlockSet(BOX_HUB));
 }

@@ -1,6 +1,5 @@
 import './pageWide';
-import type { BlockSet, Profile } from '../../profiles/types';
-import { type BlockSetSpec, installBlockSet } from '../install';
+import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { CAR_BLOCKS } from './car';
 import { CORE_COLOURS } from './colours';
 import { CONTROL_BLOCKS } from './control';
@@ -53,6 +52,6 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
 };
 
 /** The core block set of a profile, installed once per profile. */
-export function installCoreBlockSet(profile: Profile): BlockSet {
+export function installCoreBlockSet(profile: BlockSetProfile): BlockSet {
   return installBlockSet(profile, CORE_BLOCK_SET);
 }

@@ -1,12 +1,11 @@
 import '../core/pageWide';
 import './pageWide';
 import { installDrawFrames } from '../../link/drawFrames';
-import type { BlockSet, Profile } from '../../profiles/types';
 import { CORE_COLOURS } from '../core/colours';
 import { CONTROL_BLOCKS } from '../core/control';
 import { controlSteps } from '../core/controlSteps';
 import { EVENT_BLOCKS } from '../core/event';
-import { type BlockSetSpec, installBlockSet } from '../install';
+import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
 import { DRAW_BLOCKS, DRAW_LIGHT_AND_FIGURE, DRAW_MORE_BLOCKS } from './blocks';
@@ -36,6 +35,6 @@ export const DRAW_BLOCK_SET: BlockSetSpec = {
 };
 
 /** The draw block set, installed once. */
-export function installDrawBlockSet(profile: Profile): BlockSet {
+export function installDrawBlockSet(profile: BlockSetProfile): BlockSet {
   return installBlockSet(profile, DRAW_BLOCK_SET);
 }

@@ -1,10 +1,9 @@
 import '../core/pageWide';
 import './pageWide';
-import type { BlockSet, Profile } from '../../profiles/types';
 import type { BlockTable } from '../blockSpec';
 import { CORE_BLOCK_SET } from '../core';
 import { CORE_COLOURS } from '../core/colours';
-import { type BlockSetSpec, installBlockSet } from '../install';
+import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
 import { HUB_SOUND_BLOCKS, KIT_COLOURS, LAMP_BLOCKS, VARIABLE_STUBS } from './blocks';
@@ -135,10 +134,10 @@ export const TUK_HUB: HubConfig = {
   own: LAMP_BLOCKS,
 };
 
-export function installMiddleBlockSet(profile: Profile): BlockSet {
+export function installMiddleBlockSet(profile: BlockSetProfile): BlockSet {
   return installBlockSet(profile, hubBlockSet(MIDDLE_HUB));
 }
 
-export function installTukBlockSet(profile: Profile): BlockSet {
+export function installTukBlockSet(profile: BlockSetProfile): BlockSet {
   return installBlockSet(profile, hubBlockSet(TUK_HUB));
 }

@@ -1,10 +1,9 @@
 import '../core/pageWide';
 import './pageWide';
-import type { BlockSet, Profile } from '../../profiles/types';
 import type { StepCall } from '../../runtime/steps';
 import type { BlockSpec } from '../blockSpec';
 import { CORE_BLOCK_SET } from '../core';
-import { type BlockSetSpec, installBlockSet } from '../install';
+import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { omitTypes, pickTypes } from '../variant/tables';
 import {
@@ -55,6 +54,6 @@ export const QIRA2_BLOCK_SET: BlockSetSpec = {
 };
 
 /** The QIRA2 block set, installed once. */
-export function installQira2BlockSet(profile: Profile): BlockSet {
+export function installQira2BlockSet(profile: BlockSetProfile): BlockSet {
   return installBlockSet(profile, QIRA2_BLOCK_SET);
 }

@@ -1,14 +1,13 @@
 import '../core/pageWide';
 import './pageWide';
 import { installSmartFrames } from '../../link/drawFrames';
-import type { BlockSet, Profile } from '../../profiles/types';
 import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
 import { CORE_COLOURS } from '../core/colours';
 import { CONTROL_BLOCKS } from '../core/control';
 import { controlSteps } from '../core/controlSteps';
 import { EVENT_BLOCKS } from '../core/event';
-import { type BlockSetSpec, installBlockSet } from '../install';
+import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { menu, motionLook, valueInput } from '../motionLook';
 import { blockText as t } from '../texts';
 import { VARIANT_LOOPS } from '../variant/loops';
@@ -108,6 +107,6 @@ export const SMART_BLOCK_SET: BlockSetSpec = {
 };
 
 /** The smart block set, installed once. */
-export function installSmartBlockSet(profile: Profile): BlockSet {
+export function installSmartBlockSet(profile: BlockSetProfile): BlockSet {
   return installBlockSet(profile, SMART_BLOCK_SET);
 }

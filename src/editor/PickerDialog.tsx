@@ -1,14 +1,14 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { textOf } from '../catalogs/lookup';
 import { showModal } from '../page/activity';
+import { applyValue, openingValue, RESET_DELAY_MS, requestKey, sameRequest } from '../pickers/frame';
+import { Layout } from '../pickers/layouts';
+import type { FrameOps } from '../pickers/layouts/parts';
+import { SHARED_PICKERS } from '../pickers/tables';
+import { type PickerText, pickerOf } from '../pickers/types';
+import type { PickerValue } from '../pickers/values';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { useProfile } from '../shell/ProfileContext';
-import { applyValue, openingValue, RESET_DELAY_MS, requestKey, sameRequest } from './frame';
-import { Layout } from './layouts';
-import type { FrameOps } from './layouts/parts';
-import { SHARED_PICKERS } from './tables';
-import { type PickerText, pickerOf } from './types';
-import type { PickerValue } from './values';
 
 /**
  * The picker dialog: one per page, bound to the store's picker request. It opens with the value of
