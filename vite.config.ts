@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { PAGES } from './scripts/pages.mjs';
+import { pagesFromTemplate } from './scripts/pageTemplate.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -137,6 +138,7 @@ export default defineConfig({
   publicDir: resolve(here, 'public'),
   oxc: { jsx: { runtime: 'automatic' } },
   plugins: [
+    pagesFromTemplate(resolve(here, 'pages/page.html'), PAGES),
     blocklyMedia(),
     localBlocklyMediaDefault(),
     blocklyCoreMessages(),

@@ -1,1 +1,1 @@
-export const PAGES: ReadonlyArray<{ page: string; name: string }>;
+export const PAGES: ReadonlyArray<{ page: string; name: string; title: string }>;
