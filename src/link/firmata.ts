@@ -8,8 +8,8 @@ import { hexAt, readReply } from './reply';
 /**
  * Firmata-style frames of the port-and-pin hubs: Firmata messages (digital, analog, set pin mode,
  * report) and device commands in sysex form, without header or checksum. Fixed bytes keep their
- * upper case ("0xF0"), computed bytes are lower case. A Firmata data byte is below 0x80; a value
- * that would need more is refused (console note, the step fails, nothing is sent).
+ * upper case ("0xF0"), computed bytes are lower case. A value that no byte of its frame can hold is
+ * refused (console note, the step fails, nothing is sent).
  */
 
 export const toneArr: readonly ToneRow[] = [
@@ -47,8 +47,10 @@ export const beatArr: readonly BeatRow[] = [
 
 /** Pins of the hub's digital message and analog messages. */
 const PIN_COUNT = 8;
-/** Largest value of two seven-bit data bytes. */
+/** Largest frequency of two seven-bit data bytes. */
 const FOURTEEN_BITS = 0x3fff;
+/** Largest value of a value byte pair: 0xff in its first byte, 01 in its second. */
+const LARGEST_PAIR_VALUE = 0xff + 128;
 
 /** A Firmata data byte (0 to 127) as an item. */
 function dataByte(value: number, what: string): string {
@@ -58,14 +60,17 @@ function dataByte(value: number, what: string): string {
 }
 
 /**
- * The value byte pair: the low seven bits, then the bits above them. For 0 to 255 these are the
- * bytes the hub has always received (200 gives 48 01); larger values stay seven-bit bytes too
- * (300 gives 2c 02). Beyond 14 bits, negative or not a number: refused.
+ * The value byte pair the hub reads: above 127 the value less 128, then 01; else the value, then 00.
+ * For 0 to 255 that is the Firmata split into seven bits and the bit above them (200 gives 48 01);
+ * the servo angles from 256 to 359 keep 01 in the second byte (300 gives ac 01, not the 2c 02 of a
+ * seven-bit split), as the hub takes that byte for one bit. Negative, not a number or above 383 (no
+ * first byte holds it): refused.
  */
 export function valuePair(value: unknown, what = 'the value'): string[] {
   const v = integerPart(value);
-  if (!(v >= 0 && v <= FOURTEEN_BITS)) refuseFrame(`${what} ${String(value)} is not 0 to ${FOURTEEN_BITS}`);
-  return [byteItem(v & 0x7f), byteItem(v >> 7)];
+  if (!(v >= 0 && v <= LARGEST_PAIR_VALUE))
+    refuseFrame(`${what} ${String(value)} is not 0 to ${LARGEST_PAIR_VALUE}`);
+  return v > 127 ? [byteItem(v - 128), '0x01'] : [byteItem(v), '0x00'];
 }
 
 /** Pins 0 to 3: the analog, servo, timed servo and frequency pins; written as one digit. */

@@ -64,6 +64,11 @@ describe('port blocks', () => {
       [st('steering_port', { INTERFACE_OPTION: '3' }, shadow('SPEED_OPTION', '180'))],
       ['F40004', 'E03401'],
     ],
+    [
+      'servo 300 on port 3: the angle less 128, then 01',
+      [st('steering_port', { INTERFACE_OPTION: '3' }, shadow('SPEED_OPTION', '300'))],
+      ['F40004', 'E0ac01'],
+    ],
     // tone F0 A2 | pin | frequency low, high | beat code | F7
     [
       'A4 for beat "4" on port 4',

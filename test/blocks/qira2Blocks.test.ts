@@ -58,6 +58,9 @@ describe('QIRA2 basic and pin blocks', () => {
     ],
     ['port "1" servo, toolbox preset 180', [servo('2', '180')], ['F40204', 'E23401']],
     ['port "2" servo 180', [servo('3', '180')], ['F40304', 'E33401']],
+    // the angle picker's values above 255: the angle less 128, then 01
+    ['port "1" servo 359', [servo('2', '359')], ['F40204', 'E2e701']],
+    ['timed servo, port B, 300, 1 s', [servoFor('1', '300', '1')], ['F40104', 'F0A601ac010aF7']],
     ['port A, C4, beat 1', [tone('0', '7', '0')], ['F0A200060201F7']],
     ['port "2", B5, beat 4', [tone('3', '20', '5')], ['F0A2035c0707F7']],
     ['timed servo, port A, presets 50 and 1 s', [servoFor('0', '50', '1')], ['F40004', 'F0A60032000aF7']],
@@ -100,7 +103,7 @@ describe('QIRA2 basic and pin blocks', () => {
 
   it.each([
     ['a PWM value that is no number', pwm('0', 'abc')],
-    ['a servo angle beyond 14 bits', servo('0', '20000')],
+    ['a servo angle that no value pair holds', servo('0', '384')],
   ])('refuses %s: the step fails visibly, nothing is sent, the chain goes on', async (_, refused) => {
     run(refused, output('1', 'high'));
     await vi.advanceTimersByTimeAsync(2000);

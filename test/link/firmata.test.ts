@@ -26,6 +26,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('value byte pair', () => {
   it.each([
+    //     value | first byte | second byte
+    [0, '0000'],
     [10, '0a00'],
     [127, '7f00'],
     [128, '0001'],
@@ -34,16 +36,34 @@ describe('value byte pair', () => {
     ['12.7', '0c00'],
     [12.7, '0c00'],
     ['0.5', '0000'],
-    // Above 255 the pair stays seven-bit data bytes (300 = 0x2c + 2 × 128).
-    [256, '0002'],
-    [300, '2c02'],
-    [359, '6702'],
-    [16383, '7f7f'],
+    // The servo angles above 255: the value less 128, and the second byte stays 01.
+    [256, '8001'],
+    [300, 'ac01'],
+    ['300', 'ac01'],
+    [359, 'e701'],
+    [383, 'ff01'],
   ])('%s gives %s', (value, digits) => expect(text(valuePair(value))).toBe(digits));
 
-  it.each([[16384], [-1], ['x'], ['']])('refuses %j: no data byte may reach 0x80', (value) => {
+  it.each([[384], [16383], [-1], ['x'], ['']])('refuses %j: no first byte holds it', (value) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => valuePair(value)).toThrow(FrameError);
+  });
+
+  it.each([
+    //                                       profile | encoder | command, pin, value pair (, time, F7)
+    ['QIRA1 servo angle on pin 2', 'QIRA1', () => window.getPinAngleStr(2, 300), 'E2ac01'],
+    ['QIRA1 servo angle on port 4', 'QIRA1', () => window.getPortAngleStr(4, 359), 'E2e701'],
+    [
+      'QIRA1 timed servo, 359 for 1 s',
+      'QIRA1',
+      () => window.getPinAngleTimeStr(1, 359, 10),
+      'F0A601e7010aF7',
+    ],
+    ['QIRA2 servo angle on port "1"', 'QIRA2', () => window.getPortAngleStr(2, 359), 'E2e701'],
+    ['QIRA2 servo angle on pin 3', 'QIRA2', () => window.getPinAngleStr(3, 256), 'E38001'],
+  ] as const)('%s: the angle picker values above 255 keep 01', (_, profile, encode, frame) => {
+    installLink(profile);
+    expect(text(encode())).toBe(frame);
   });
 });
 
@@ -52,7 +72,7 @@ describe('encoders', () => {
     ['getPinPwmStr (1, 200)', getPinPwmStr(1, 200), 'E14801'],
     ['getPortPwmStr (4, 100)', getPortPwmStr(4, 100), 'E26400'],
     ['getPortAngleStr (3, 180)', getPortAngleStr(3, 180), 'E03401'],
-    ['getPinAngleStr (2, 300)', getPinAngleStr(2, 300), 'E22c02'],
+    ['getPinAngleStr (2, 300)', getPinAngleStr(2, 300), 'E2ac01'],
     ['getPinAngleTimeStr (2, 50, 10)', getPinAngleTimeStr(2, 50, 10), 'F0A60232000aF7'],
     ['getPinAngleTimeStr (0, 180, 25)', getPinAngleTimeStr(0, 180, 25), 'F0A600340119F7'],
     ['getPinAngleTimeStr (1, 90, 100)', getPinAngleTimeStr(1, 90, 100), 'F0A6015a0064F7'],

@@ -63,7 +63,7 @@ describe('QIRA2 encoders', () => {
   });
 
   it.each([
-    //                                  E + pin | low 7 bits | high bits
+    //                                  E + pin | value (less 128 above 127) | 00 or 01
     ['port B, 200', B, 200, 'E14801'],
     ['port "1", 90', PORT_1, 90, 'E25a00'],
     ['port A, toolbox preset 10', A, '10', 'E00a00'],
@@ -71,8 +71,8 @@ describe('QIRA2 encoders', () => {
     ['port B, 128', B, 128, 'E10001'],
     ['port A, 255', A, 255, 'E07f01'],
     ['port "1", 180 (servo preset)', PORT_1, 180, 'E23401'],
-    // the servo picker's largest angle stays two seven-bit data bytes
-    ['port "1", 359', PORT_1, 359, 'E26702'],
+    // the servo picker's largest angle: 359 - 128, and 01
+    ['port "1", 359', PORT_1, 359, 'E2e701'],
     ['port "2", "12.7" (whole part)', PORT_2, '12.7', 'E30c00'],
   ])('analog message: %s', (_, port, value, frame) => {
     installLink('QIRA2');
@@ -112,7 +112,7 @@ describe('QIRA2 encoders', () => {
     ['a port that is no number', () => window.getPortPwmStr('x', 10)],
     ['a negative PWM value', () => window.getPortPwmStr(A, -1)],
     ['a value that is no number', () => window.getPortPwmStr(A, 'abc')],
-    ['a value beyond 14 bits', () => window.getPortPwmStr(A, 16384)],
+    ['a value that no value pair holds', () => window.getPortPwmStr(A, 384)],
     ['a tone row that does not exist', () => window.getPortSoundBeatStr(A, 21, 0)],
     ['a beat row that does not exist', () => window.getPortSoundBeatStr(A, 0, 6)],
   ])('refuses %s, as the core encoders refuse', (_, encode) => {
