@@ -177,15 +177,22 @@ function accept(reply: string): void {
 }
 
 /**
- * A reply entry. A reply that cannot be read (not JSON, no `blueStr`, not whole hexadecimal bytes)
- * is refused with a console note and changes nothing; a readable one is accepted by the entry's
- * rule, or, without a host, always.
+ * A reply entry. The unmatched entry accepts every reply, one that cannot be read included (a reader
+ * then gives 0); the others refuse a reply that cannot be read (not JSON, no `blueStr`, not whole
+ * hexadecimal bytes) with a console note and change nothing, and accept a readable one by their rule,
+ * or, without a host, always.
  */
 function replyEntry(rule: EntryRule): (reply?: string) => void {
   return (reply = '') => {
     const digits = readReply(reply);
-    if (digits === undefined) return;
-    if (rule === 'completion' && linkVariant().ordersReplies && hostPresent() && lateCompletion(digits)) {
+    if (digits === undefined && rule !== 'any') return;
+    if (
+      digits !== undefined &&
+      rule === 'completion' &&
+      linkVariant().ordersReplies &&
+      hostPresent() &&
+      lateCompletion(digits)
+    ) {
       console.log('迟到的完成回复，不属于当前帧', reply);
       return;
     }

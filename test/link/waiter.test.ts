@@ -60,12 +60,11 @@ describe('reply waiter with a host', () => {
     ['without blueStr', '{"status":"1"}'],
     ['with odd digits', reply('33490')],
     ['with non-hex digits', reply('33zz')],
-  ])('a reply %s reaches neither entry nor poll, and nothing throws', async (_, text) => {
+  ])('the matched entry refuses a reply %s with a console note, and nothing throws', async (_, text) => {
     withHost();
     const done = vi.fn();
     window.sendAndWaitCallBack(MOTOR, done);
     expect(() => window.blueSendDataCallback(text)).not.toThrow();
-    expect(() => window.blueSendDataCallbackBLE(text)).not.toThrow();
     await vi.advanceTimersByTimeAsync(300);
     expect(window.isWaitingBlueStatus).toBe(true);
     expect(done).not.toHaveBeenCalled();
@@ -184,6 +183,80 @@ describe('reply waiter with a host', () => {
     window.stopJSandRobot = vi.fn();
     window.stopRunFunc();
     expect(window.stopJSandRobot).toHaveBeenCalledOnce();
+  });
+});
+
+/** Replies the host may hand to the unmatched entry that no reader can read; `undefined`: no argument. */
+const UNREADABLE: [string, string | undefined][] = [
+  ['not JSON', '{oops'],
+  ['the empty text', ''],
+  ['no argument', undefined],
+  ['without blueStr', '{"status":"1"}'],
+  ['with odd digits', reply('33490')],
+  ['with non-hex digits', reply('33zz')],
+];
+
+/** Readers of both hubs, each with the request it sends. */
+const READERS = [
+  [
+    'QIRA1 digital',
+    'QIRA1',
+    (done: (v: unknown) => void) => window.getPortDigitalValByBlue(['0xD0', '0x01'], 5, done),
+  ],
+  [
+    'QIRA1 analog',
+    'QIRA1',
+    (done: (v: unknown) => void) => window.getPortAnalogueValByBlue(1, ['0xC1', '0x02'], done),
+  ],
+  [
+    'QIRA1 inclination',
+    'QIRA1',
+    (done: (v: unknown) => void) =>
+      window.getDeviceInclinationBoolean(['0xF0', '0xA4', '0x01', '0xF7'], done),
+  ],
+  [
+    'QIRA2 digital',
+    'QIRA2',
+    (done: (v: unknown) => void) => window.getPortDigitalValByBlue(['0xD0', '0x01'], 7, done),
+  ],
+  [
+    'QIRA2 analog',
+    'QIRA2',
+    (done: (v: unknown) => void) => window.getPortAnalogueValByBlue(['0xC4', '0x02'], done),
+  ],
+  [
+    'QIRA2 inclination',
+    'QIRA2',
+    (done: (v: unknown) => void) =>
+      window.getDeviceInclinationBoolean(['0xF0', '0xA4', '0x01', '0xF7'], done),
+  ],
+] as const;
+
+describe.each(UNREADABLE)('the unmatched entry given a reply %s', (_, text) => {
+  const deliver = () =>
+    text === undefined ? window.blueSendDataCallbackBLE() : window.blueSendDataCallbackBLE(text);
+
+  it.each(['QIRA1', 'QIRA2'] as const)('%s: accepts it, and the waiting step completes', async (profile) => {
+    withHost();
+    installLink(profile);
+    const done = vi.fn();
+    window.setQira1ConfigWithBlue(false, ['0xF0', '0xA5', '0x05', '0xF7'], done);
+    deliver();
+    expect(window.isWaitingBlueStatus).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toHaveBeenCalledExactlyOnceWith(text ?? '');
+  });
+
+  it.each(READERS)('%s reader reads it as 0, with a console note', async (_, profile, read) => {
+    withHost();
+    installLink(profile);
+    const value = vi.fn();
+    read(value);
+    deliver();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(value).toHaveBeenCalledOnce();
+    expect(Number(value.mock.calls[0]![0])).toBe(0);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('设备回复无法读取'), text ?? '');
   });
 });
 
