@@ -1,6 +1,6 @@
 import '../link/pageWide';
 import '../runtime/pageWide';
-import { cancelSimulatedReplies, resetLinkOnStop } from '../link';
+import { cancelSimulatedReplies, resetLinkOnStop, stopFrameSent } from '../link';
 import { resetFrameImages } from '../link/drawImages';
 import { message } from '../page/message';
 import type { StopFrame, StopPlan } from '../profiles/types';
@@ -23,8 +23,11 @@ export function funcStop(plan: StopPlan, endRunMode: () => void, stopToast: stri
   // Frames of the stopped run get no simulated reply: a later run's step must wait for its own.
   cancelSimulatedReplies();
   resetVariablesOnStop();
+  resetLinkOnStop();
+  // Each stop frame owes the device's reply from its hand-over on, so none completes a later step.
   if (plan.now) {
     const text = stopFrameText(plan.now.frame);
+    stopFrameSent(text, plan.now.reply);
     if (plan.now.via === 'host') window.callAppFun('blueSend', { blueStr: text });
     else window.blueSend(text);
   }
@@ -32,11 +35,12 @@ export function funcStop(plan: StopPlan, endRunMode: () => void, stopToast: stri
   if (later) {
     // Not in the timer registry: Stop's own frame must go out after clearTimeouts.
     setTimeout(() => {
-      window.blueSend(stopFrameText(later.frame));
+      const text = stopFrameText(later.frame);
+      stopFrameSent(text, later.reply);
+      window.blueSend(text);
       endRunMode();
     }, later.afterMs);
   } else endRunMode();
-  resetLinkOnStop();
   resetFrameImages(plan.images);
   message.error(stopToast);
   clearTimeouts();

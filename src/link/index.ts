@@ -15,7 +15,7 @@
  *   `beatArr` with the Firmata-style encoders, senders and decoders.
  * The draw and smart block sets add their frames from `drawFrames` (only their pages load it).
  * The variants of the seven profiles are one table (`LINK_VARIANTS`). Stop calls
- * `cancelSimulatedReplies()` and `resetLinkOnStop()`.
+ * `cancelSimulatedReplies()`, `stopFrameSent()` for each of its frames and `resetLinkOnStop()`.
  */
 import './pageWide';
 import type { ProfileId } from '../page/profileId';
@@ -29,8 +29,9 @@ import { installWaiter, linkVariant, resetWaiterOnStop } from './waiter';
 
 export { FrameError, getBlueStr, plainFrameText, span } from './frames';
 export { hostPresent } from './host';
+export type { OwedReply } from './owedReplies';
 export { LINK_VARIANTS, type LinkVariant, R12, R49, RAB, RESET_FRAME } from './variants';
-export { cancelSimulatedReplies, POLL_MS, SendError } from './waiter';
+export { cancelSimulatedReplies, POLL_MS, SendError, stopFrameSent } from './waiter';
 
 /** Installs the device link of a profile (or of an explicit variant) on `window`. */
 export function installLink(profile: ProfileId | LinkVariant): void {

@@ -10,24 +10,37 @@ import { decimalPair, readReply } from './reply';
 const SENSOR_TYPES = [12, 23];
 
 /**
- * The hub matcher. Reply bytes 1 to 3 are read as decimal numerals of their hexadecimal digits
- * (T, N, S); an acknowledgement type in `ackTypes` matches when it is the expected type, a sensor
- * reply when it echoes the expected index and type.
+ * Whether a hub reply's digits answer the expected reply (index, type). Reply bytes 1 to 3 are read
+ * as decimal numerals of their hexadecimal digits (T, N, S); an acknowledgement type in `ackTypes`
+ * matches when it is the expected type, a sensor reply when it echoes the expected index and type.
  */
+export function hubReplyMatches(
+  ackTypes: readonly number[],
+  digits: string,
+  index: number,
+  type: number,
+): boolean {
+  const replyType = decimalPair(digits, 2);
+  if (ackTypes.includes(replyType)) return replyType === type;
+  if (!SENSOR_TYPES.includes(replyType)) return false;
+  return decimalPair(digits, 4) === index && decimalPair(digits, 6) === type;
+}
+
+/** The hub matcher `checkBlueInfo`: the reply against the expected reply its sender set. */
 export function hubMatcher(ackTypes: readonly number[]): (reply: string) => boolean {
   return (reply) => {
     const digits = readReply(reply);
-    if (digits === undefined) return false;
-    const type = decimalPair(digits, 2);
-    if (ackTypes.includes(type)) return type === window.blurPortType;
-    if (!SENSOR_TYPES.includes(type)) return false;
-    return decimalPair(digits, 4) === window.blurPortIndex && decimalPair(digits, 6) === window.blurPortType;
+    return (
+      digits !== undefined && hubReplyMatches(ackTypes, digits, window.blurPortIndex, window.blurPortType)
+    );
   };
 }
 
 /** Wait mode in which only the completion reply completes a send. */
 export const WAIT_FOR_COMPLETION = 2;
-const COMPLETION = 4;
+
+/** Whether a draw or smart reply is the completion reply: its fifth byte reads 04. */
+export const isCompletion = (digits: string): boolean => decimalPair(digits, 8) === 4;
 
 /**
  * The draw and smart matcher: in wait mode 2 only the completion reply (fifth byte "04") is
@@ -36,5 +49,5 @@ const COMPLETION = 4;
 export function checkBlueInfoAB(reply: string): boolean {
   const digits = readReply(reply);
   if (digits === undefined) return false;
-  return window.blurPortIndex !== WAIT_FOR_COMPLETION || decimalPair(digits, 8) === COMPLETION;
+  return window.blurPortIndex !== WAIT_FOR_COMPLETION || isCompletion(digits);
 }

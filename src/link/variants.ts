@@ -46,12 +46,6 @@ export interface LinkVariant {
   firmata?: FirmataDialect;
   /** Whether the waiting send logs its byte list as well. */
   logsByteList?: boolean;
-  /**
-   * Replies are told apart by order, where a late reply reads byte for byte as the next frame's own:
-   * with a host, a completion counts only after the waiting frame's own acknowledgement; without a
-   * host, a simulated reply never answers a frame other than its own.
-   */
-  ordersReplies?: boolean;
   /** Whether a frame the host could not take fails the waiting send (and so its step). */
   failedSendFails?: boolean;
 }
@@ -89,7 +83,6 @@ const drawLike: LinkVariant = {
   ackTypes: HUB_ACKS,
   simulated: { delayMs: 10, replies: [{ entry: 'blueSendDataCallbackAB', blueStr: RAB }] },
   knowsResetFrame: false,
-  ordersReplies: true,
   failedSendFails: true,
 };
 

@@ -1,6 +1,7 @@
 import type { BlockSet } from '../blocks/install';
 import type { Catalog } from '../catalogs/types';
 import type { FrameImageSlot } from '../link/drawImages';
+import type { OwedReply } from '../link/owedReplies';
 import type { ProfileId } from '../page/profileId';
 import type { IosTest } from '../page/tool';
 import type { PickerTable } from '../pickers/types';
@@ -58,10 +59,13 @@ export type StopFrame =
 
 /** What Stop sends and restores in a profile. */
 export interface StopPlan {
-  /** Sent at once: directly as the host message "blueSend", or through the block set's `blueSend`. */
-  readonly now?: { readonly frame: StopFrame; readonly via: 'host' | 'blueSend' };
+  /**
+   * Sent at once: directly as the host message "blueSend", or through the block set's `blueSend`;
+   * `reply` is what the device answers it with.
+   */
+  readonly now?: { readonly frame: StopFrame; readonly via: 'host' | 'blueSend'; readonly reply: OwedReply };
   /** Sent later through the block set's `blueSend`; run mode ends only when it goes out. */
-  readonly later?: { readonly frame: StopFrame; readonly afterMs: number };
+  readonly later?: { readonly frame: StopFrame; readonly afterMs: number; readonly reply: OwedReply };
   /** Frame images that Stop writes back to their page-load content, by page-wide name. */
   readonly images: readonly FrameImageSlot[];
 }

@@ -46,7 +46,7 @@ describe('a reply that arrives after Stop', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(second).not.toHaveBeenCalled();
     expect(window.isWaitingBlueStatus).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('迟到的完成回复，不属于当前帧', DONE);
+    expect(console.log).toHaveBeenCalledWith('此回复属于之前的帧，不完成当前步骤', DONE);
 
     window.blueSendDataCallbackAB(ACK);
     await vi.advanceTimersByTimeAsync(300);

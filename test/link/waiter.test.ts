@@ -130,7 +130,8 @@ describe('reply waiter with a host', () => {
     expect(window.intervalFlag).toBeUndefined();
     expect(window.isWaiteForTime).toBe(false);
     window.blueSendDataCallbackBLE(reply(R49));
-    await vi.advanceTimersByTimeAsync(500);
+    // Past the reply window the stopped frames owe nothing: the next reply is the next frame's.
+    await vi.advanceTimersByTimeAsync(1_100);
     expect(stopped).not.toHaveBeenCalled();
 
     const next = vi.fn();

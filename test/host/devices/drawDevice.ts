@@ -5,7 +5,8 @@ import type { Faults } from './controller';
  * The drawing device and the smart car as the host sees them. Both answer through
  * `blueSendDataCallbackAB`: every frame gets an acknowledgement; a draw command whose work the
  * device measures out (a timed run, a motor angle or unit run, a turn, a figure) gets a completion
- * reply, fifth byte 04, once that work is done. Each records its frames and can delay or drop replies.
+ * reply, fifth byte 04, once that work is done. Each records its frames and can delay or drop replies,
+ * and the drawing device can complete its work without acknowledging first.
  */
 
 const ENTRY = 'blueSendDataCallbackAB';
@@ -32,10 +33,16 @@ export const DRAW_WORK = {
   figureMs: 2000,
 } as const;
 
+/** What can go wrong with a drawing device's replies. */
+export interface DrawFaults extends Faults {
+  /** It reports measured work done without acknowledging the frame first. */
+  completesWithoutAck?: boolean;
+}
+
 abstract class AckingDevice implements DeviceModel {
   readonly frames: string[] = [];
 
-  constructor(public faults: Faults = {}) {}
+  constructor(public faults: DrawFaults = {}) {}
 
   /** Milliseconds of device-timed work the frame asks for; none for an acknowledged-only frame. */
   protected abstract workMs(frame: string): number | undefined;
@@ -53,7 +60,9 @@ abstract class AckingDevice implements DeviceModel {
       };
     };
     const work = this.workMs(frame.toLowerCase());
-    return work === undefined ? [reply(DRAW_ACK)] : [reply(DRAW_ACK), reply(DRAW_DONE, 20 + work)];
+    if (work === undefined) return [reply(DRAW_ACK)];
+    const done = reply(DRAW_DONE, 20 + work);
+    return this.faults.completesWithoutAck ? [done] : [reply(DRAW_ACK), done];
   }
 }
 
