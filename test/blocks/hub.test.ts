@@ -269,10 +269,8 @@ describe('car blocks', () => {
       };
       const result = await run([drive(d, s), brake], ms + 2_000);
       expect(result.frames).toEqual([start, 'F0A505F7', 'F0A505F7']);
-      // With 0 s the brake waits for the start command's reply (30 ms, seen at the next 100 ms poll).
-      if (ms > 0) expect(times[1]! - times[0]!).toBe(ms);
-      else expect(times[1]! - times[0]!).toBeGreaterThanOrEqual(30);
-      expect(times[1]! - times[0]!).toBeLessThan(ms + 200);
+      // The start waits for nothing: the brake goes out when the time is up (0 s: at once).
+      expect(times[1]! - times[0]!).toBe(ms);
       expect(result.ended).toBe(true);
     },
   );

@@ -28,8 +28,12 @@ const REGISTRATION: readonly Row[] = [
   [['pin_steering_angle_time', 'pin_frequency_pwm'], 'own', 'own', '高级'],
   [['pin_all_stop_output'], 'core', 'core', '高级'],
   [['pin03_portab'], 'own', 'own', '小车'],
-  [['device_run_direction_time'], 'core', 'own', '小车'],
-  [['device_run_direction', 'device_stop', 'set_motor_direction', 'device_run'], 'core', 'core', '小车'],
+  [
+    ['device_run_direction', 'device_run_direction_time', 'device_stop', 'set_motor_direction', 'device_run'],
+    'core',
+    'core',
+    '小车',
+  ],
   [
     ['control_wait', 'control_if', 'control_if_else', 'control_wait_something', 'control_until_something'],
     'core',

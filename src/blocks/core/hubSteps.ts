@@ -140,8 +140,10 @@ export const hubSteps = {
     ]),
   drive: (direction: number) => frame(['0xF0', '0xA5', '0x02', digit(direction, 4, 'the direction')]),
   /**
-   * Drives for a time and brakes. The start command waits for its reply like any frame, so that
-   * reply is consumed here and never completes a later step.
+   * Drives in a direction for a time and brakes. The start command is a no-wait send: it goes out at
+   * once and occupies nothing, so the brake goes out when the time is up whether or not the hub
+   * answered the start (the waiter keeps a late answer from completing the brake's step). The
+   * brake's reply completes the step; Stop clears the timer, so no brake comes from the block.
    */
   async driveFor(timer: string, direction: number, timeKey: string) {
     const seconds = await value(timeKey);
@@ -149,8 +151,11 @@ export const hubSteps = {
     await runTimed({
       timer,
       seconds,
-      start: (replied) => window.setQira1ConfigWithBlue(false, start, replied),
-      end: (replied) => window.setQira1ConfigWithBlue(false, BRAKE, replied),
+      start: (sent) => {
+        window.setQira1ConfigWithBlue(true, start);
+        sent();
+      },
+      end: (replied) => window.setQira1ConfigWithBlue(false, BRAKE, () => replied()),
     });
   },
   brake: () => frame(BRAKE),

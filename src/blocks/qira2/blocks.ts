@@ -1,4 +1,4 @@
-import { constant, dropdown, input, runs, typeTimer } from '../../runtime/steps';
+import { constant, dropdown, runs } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
 import {
   a,
@@ -147,15 +147,6 @@ export const QIRA2_PIN_AND_CAR_BLOCKS: BlockTable = {
     ),
   },
 };
-
-/** The timed car block's step: QIRA2's own, on the core car block's look. */
-export const DRIVE_FOR = runs(
-  'qira2Steps',
-  'driveFor',
-  typeTimer('timer'),
-  dropdown('direction', 'DIRECTION_OPTION'),
-  input('timeKey', 'TIME_INPUT'),
-);
 
 /** The digital value of pin 5 (a registered-only reporter): input port "2" of the report digital request. */
 export const PIN5_DIGITAL = runs('hubSteps', 'port1Digital', constant('input', 1));

@@ -6,13 +6,7 @@ import { CORE_BLOCK_SET } from '../core';
 import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { omitTypes, pickTypes } from '../variant/tables';
-import {
-  DRIVE_FOR,
-  PIN5_DIGITAL,
-  QIRA2_BASIC_BLOCKS,
-  QIRA2_PIN_AND_CAR_BLOCKS,
-  QIRA2_PIN_LOOKS,
-} from './blocks';
+import { PIN5_DIGITAL, QIRA2_BASIC_BLOCKS, QIRA2_PIN_AND_CAR_BLOCKS, QIRA2_PIN_LOOKS } from './blocks';
 import { qira2Steps } from './qira2Steps';
 
 /**
@@ -38,7 +32,6 @@ const QIRA2_OVERRIDES = {
     Object.entries(QIRA2_PIN_LOOKS).map(([type, look]) => [type, { ...core(type), look }]),
   ),
   pin5_digital_val: ownRun('pin5_digital_val', { value: PIN5_DIGITAL }),
-  device_run_direction_time: ownRun('device_run_direction_time', { step: DRIVE_FOR }),
 };
 
 export const QIRA2_BLOCK_SET: BlockSetSpec = {

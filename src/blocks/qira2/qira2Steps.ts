@@ -1,16 +1,13 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
 import { byteItem, refuseFrame } from '../../link/frames';
-import { runTimed } from '../../runtime/timed';
 import { integerPart, toNumber } from '../../runtime/values';
 
 /**
- * The run-time half of what QIRA2 does its own way: its buttons, its device values, the car motor's
- * port and the timed drive. Its port blocks run the core hub steps, which address each port's own
+ * The run-time half of what QIRA2 does its own way: its buttons, its device values and the car motor's
+ * port. Its port blocks and its timed drive run the core hub steps, which address each port's own
  * pin through the link's QIRA2 encoders.
  */
-
-const value = (key: string) => window.getInputValue(key);
 
 /** One waiting Firmata-style frame; settles on its reply. */
 function frame(items: readonly string[]): Promise<void> {
@@ -23,14 +20,6 @@ function within(raw: unknown, min: number, max: number, what: string): number {
   if (!(v >= min && v <= max)) refuseFrame(`${what} ${String(raw)} is not ${min} to ${max}`);
   return v;
 }
-
-/** Seconds as whole tenths in one byte: the time byte of the timed drive (0 to 25.5 s). */
-function tenthsByte(seconds: number): string {
-  return byteItem(Math.trunc(seconds * 10), 'the time in tenths of a second');
-}
-
-/** The car's brake command. */
-const BRAKE = ['0xF0', '0xA5', '0x05', '0xF7'];
 
 export const qira2Steps = {
   /** Button L (0) or R (1): pins 6 and 7 of the report digital reply. */
@@ -54,31 +43,5 @@ export const qira2Steps = {
     const p = within(port, 0, 1, 'the port');
     const m = within(motor, 1, 2, 'the motor');
     return frame(['0xF0', '0xA5', '0x01', byteItem(p + 1), '0x00', byteItem(m), '0xF7']);
-  },
-
-  /**
-   * Drives in a direction for a time: the start command goes out at once as a no-wait send (it
-   * occupies nothing and nothing waits for its reply), the shared timed-block helper keeps the time
-   * in the registry slot of the type, and the brake command's reply completes the step. Stop clears
-   * the timer: no brake from the block (Stop sends its own stop-all), the step never completes.
-   */
-  async driveFor(timer: string, direction: number, timeKey: string): Promise<void> {
-    const seconds = toNumber(await value(timeKey));
-    const start = [
-      '0xF0',
-      '0xA5',
-      '0x03',
-      byteItem(within(direction, 0, 4, 'the direction')),
-      tenthsByte(seconds),
-    ];
-    await runTimed({
-      timer,
-      seconds,
-      start: (sent) => {
-        window.setQira1ConfigWithBlue(true, start);
-        sent();
-      },
-      end: (replied) => window.setQira1ConfigWithBlue(false, BRAKE, () => replied()),
-    });
   },
 };

@@ -15,6 +15,8 @@ export interface Faults {
   drop?: (frame: string) => boolean;
   /** Frames whose reply arrives garbled. */
   garble?: (frame: string) => Garble | undefined;
+  /** The one reply frame with which a hub acknowledges every Firmata-style command, in place of its own bytes. */
+  sameAck?: string;
 }
 
 const HUB_ENTRY = 'blueSendDataCallback';
@@ -97,7 +99,7 @@ export class ControllerModel implements DeviceModel {
       return { entry: FIRMATA_ENTRY, blueStr: `f0a4${hex2(byte(2) - 1 === this.bodyState ? 1 : 0)}f7` };
     }
     // Every other Firmata-style command is acknowledged with its own bytes.
-    return { entry: FIRMATA_ENTRY, blueStr: f.length % 2 ? `${f}0` : f };
+    return { entry: FIRMATA_ENTRY, blueStr: this.faults.sameAck ?? (f.length % 2 ? `${f}0` : f) };
   }
 
   private hubAnswer(f: string, byte: (i: number) => number): string {
