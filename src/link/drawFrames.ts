@@ -1,7 +1,7 @@
 import './pageWide';
 import { toNumber } from '../runtime/values';
 import { DRAW_LOAD_SLOTS, type FrameImageSlot, initialImage } from './drawImages';
-import { byteItem, refuseFrame, span } from './frames';
+import { BYTE_ITEM, byteItem, refuseFrame, span } from './frames';
 import type { MotorConfig, MotorEntry, ReplyCallback, SmartConfig } from './pageWide';
 
 /**
@@ -42,10 +42,9 @@ const FRAMES = {
   figure: { image: 'GraphicStrArr', kind: 3, checksumAt: 4, completion: 'always' },
 } as const satisfies Record<string, FrameKind>;
 
-const ITEM = /^0x[0-9a-fA-F]{2}$/;
-
 function checkedItem(item: unknown, what: string): string {
-  if (typeof item !== 'string' || !ITEM.test(item)) refuseFrame(`${what} ${String(item)} is not one byte`);
+  if (typeof item !== 'string' || !BYTE_ITEM.test(item))
+    refuseFrame(`${what} ${String(item)} is not one byte`);
   return item;
 }
 

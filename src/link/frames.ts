@@ -14,13 +14,14 @@ export function refuseFrame(why: string): never {
   throw new FrameError(why);
 }
 
-const ITEM = /^0x[0-9a-fA-F]{2}$/;
+/** A byte item as frames write it: "0x" and two hexadecimal digits. */
+export const BYTE_ITEM = /^0x[0-9a-fA-F]{2}$/;
 
 /** The items of a byte list, checked: each is "0x" and two hexadecimal digits, or empty. */
 export function byteItems(byteList: string): string[] {
   const items = String(byteList).split(',');
   for (const item of items) {
-    if (item !== '' && !ITEM.test(item))
+    if (item !== '' && !BYTE_ITEM.test(item))
       refuseFrame(`the frame item ${JSON.stringify(item)} is not one byte`);
   }
   return items;

@@ -24,7 +24,7 @@ export const REPLY = { motor: 49, servo: 19, sound: 78, reset: 77, lamp: 50 } as
 const FRAME_BODY = span(1, 13);
 
 /** Port pair of a DC motor at speed s: 0xf0 and 128 ± trunc(127 × s / 100); 0x80 stands still. */
-function speedPair(direction: unknown, speed: number): string[] {
+function dcMotorPair(direction: unknown, speed: number): string[] {
   const step = Math.trunc((127 * speed) / 100);
   const forward = direction === 1 || direction === '1';
   return ['0xf0', byteItem(forward ? 128 + step : 128 - step, 'the motor speed byte')];
@@ -37,7 +37,7 @@ function speedPair(direction: unknown, speed: number): string[] {
 export function getZLDJStr(direction: unknown, speed: unknown): string[] {
   const s = toNumber(speed);
   if (!(s >= 0 && s <= 100)) refuseFrame(`the speed ${String(speed)} is not 0 to 100`);
-  return speedPair(direction, s);
+  return dcMotorPair(direction, s);
 }
 
 /**
@@ -54,7 +54,7 @@ export function remapSpeed(speed: unknown): number {
 
 /** The DC-motor port pair of tuk: the core pair of the remapped speed. */
 export function getRemappedZLDJStr(direction: unknown, speed: unknown): string[] {
-  return speedPair(direction, remapSpeed(speed));
+  return dcMotorPair(direction, remapSpeed(speed));
 }
 
 /** Port pair of an angle servo: v = angle + 120 in nine bits, bit 8 then the low eight bits. */

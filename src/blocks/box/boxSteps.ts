@@ -34,20 +34,20 @@ function timedFrames(timer: string, start: PortConfig, end: PortConfig, seconds:
   });
 }
 
-/** The speed pair of the hub's encoder, which refuses a speed that has no byte. */
-const speedPair = async (direction: unknown, speedKey: string) =>
+/** The speed input's value, then its pair from the hub's encoder, which refuses a speed that has no byte. */
+const speedInputPair = async (direction: unknown, speedKey: string) =>
   window.getZLDJStr(direction, await value(speedKey));
 
 export const boxSteps = {
   stop: (ports: unknown) => portFrame(boxPortMap(ports, STOP_PAIR)),
 
   async run(ports: unknown, direction: unknown, speedKey: string) {
-    await portFrame(boxPortMap(ports, await speedPair(direction, speedKey)));
+    await portFrame(boxPortMap(ports, await speedInputPair(direction, speedKey)));
   },
 
   /** Inputs first (speed, then time), then the start frame; after the time the motors stop. */
   async runFor(timer: string, ports: unknown, direction: unknown, speedKey: string, timeKey: string) {
-    const start = await speedPair(direction, speedKey);
+    const start = await speedInputPair(direction, speedKey);
     const seconds = await value(timeKey);
     await timedFrames(timer, boxPortMap(ports, start), boxPortMap(ports, STOP_PAIR), seconds);
   },

@@ -40,12 +40,13 @@ async function speedOf(key: string): Promise<number> {
   return speed;
 }
 
-const speedPair = (direction: unknown, speed: unknown) => window.getZLDJStr(direction, speed);
+/** The DC-motor port pair of the page's encoder, which remaps the speed on tuk and refuses one with no byte. */
+const encoderPair = (direction: unknown, speed: unknown) => window.getZLDJStr(direction, speed);
 
 /** The pairs of both dual motors for a travel direction; none for any other value. */
 function travelPairs(direction: unknown, speed: unknown): PortConfig {
   const turns = TRAVEL[toNumber(direction)];
-  return turns ? { 1: speedPair(turns[0], speed), 2: speedPair(turns[1], speed) } : {};
+  return turns ? { 1: encoderPair(turns[0], speed), 2: encoderPair(turns[1], speed) } : {};
 }
 
 /** Two ports' pairs in one record, the second written last (it wins when the ports are equal). */
@@ -78,11 +79,11 @@ export const motorSteps = {
   stop: (port: number) => motorFrame(stopPairs(port)),
 
   async run(port: number, direction: number, speedKey: string) {
-    await motorFrame({ [port]: speedPair(direction, await value(speedKey)) });
+    await motorFrame({ [port]: encoderPair(direction, await value(speedKey)) });
   },
 
   async runFor(timer: string, port: number, direction: number, speedKey: string, timeKey: string) {
-    const pair = speedPair(direction, await value(speedKey));
+    const pair = encoderPair(direction, await value(speedKey));
     await timedPairs(timer, { [port]: pair }, [port], await value(timeKey));
   },
 
@@ -114,7 +115,7 @@ export const motorSteps = {
 
   async pairRun(direction1: number, direction2: number, speedKey: string, port1: number, port2: number) {
     const speed = await value(speedKey);
-    await motorFrame(pairOf(port1, speedPair(direction1, speed), port2, speedPair(direction2, speed)));
+    await motorFrame(pairOf(port1, encoderPair(direction1, speed), port2, encoderPair(direction2, speed)));
   },
 
   async pairRunFor(
@@ -127,7 +128,7 @@ export const motorSteps = {
     port2: number,
   ) {
     const speed = await value(speedKey);
-    const start = pairOf(port1, speedPair(direction1, speed), port2, speedPair(direction2, speed));
+    const start = pairOf(port1, encoderPair(direction1, speed), port2, encoderPair(direction2, speed));
     await timedPairs(timer, start, [port1, port2], await value(timeKey));
   },
 
