@@ -2,6 +2,7 @@ import './pageWide';
 import { toNumber } from '../runtime/values';
 import { DRAW_LOAD_SLOTS, type FrameImageSlot, initialImage } from './drawImages';
 import { BYTE_ITEM, byteItem, refuseFrame, span } from './frames';
+import { WAIT_FOR_COMPLETION, WAIT_FOR_FIRST_REPLY } from './matchers';
 import type { MotorConfig, MotorEntry, ReplyCallback, SmartConfig } from './pageWide';
 
 /**
@@ -14,10 +15,6 @@ import type { MotorConfig, MotorEntry, ReplyCallback, SmartConfig } from './page
  * Values that have no byte form (not a number, negative, too large for their byte) are refused:
  * the step fails with a FrameError and neither the image nor the device sees anything.
  */
-
-/** Wait modes of the expected reply: the first reply completes the send, or only the completion reply. */
-const FIRST_REPLY = 1;
-const COMPLETION_REPLY = 2;
 
 type DrawSlot = Exclude<FrameImageSlot, 'smartCommand'>;
 
@@ -115,7 +112,7 @@ function sendFrame(frame: FrameKind, edit: (draft: string[]) => void, callback: 
   const waits =
     completion === 'always' ||
     (completion !== 'never' && completion.some((at) => byteValue(target, at) !== 0));
-  window.markBlueInfo(waits ? COMPLETION_REPLY : FIRST_REPLY, frame.kind);
+  window.markBlueInfo(waits ? WAIT_FOR_COMPLETION : WAIT_FOR_FIRST_REPLY, frame.kind);
   window.sendAndWaitCallBack(
     { str: target.join(','), yzArr: span(1, frame.checksumAt - 1), yzIndex: frame.checksumAt },
     (reply) => callback(reply),
@@ -303,7 +300,7 @@ export function setSmartConfig(config: SmartConfig = {}, callback: ReplyCallback
     return [at, checkedItem(item, 'the car item')] as const;
   });
   for (const [at, item] of entries) window.smartCommand[at] = item;
-  window.markBlueInfo(FIRST_REPLY, 1);
+  window.markBlueInfo(WAIT_FOR_FIRST_REPLY, 1);
   // Positions 1 to 3 are summed (there is no item 3) into position 4: direction plus steering.
   window.sendAndWaitCallBack({ str: window.smartCommand.join(','), yzArr: [1, 2, 3], yzIndex: 4 }, (reply) =>
     callback(reply),

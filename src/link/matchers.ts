@@ -36,7 +36,8 @@ export function hubMatcher(ackTypes: readonly number[]): (reply: string) => bool
   };
 }
 
-/** Wait mode in which only the completion reply completes a send. */
+/** Wait modes of the draw and smart links: the first reply completes a send, or only the completion reply. */
+export const WAIT_FOR_FIRST_REPLY = 1;
 export const WAIT_FOR_COMPLETION = 2;
 
 /** Whether a draw or smart reply is the completion reply: its fifth byte reads 04. */
