@@ -108,7 +108,7 @@ const CODE_NEUTRAL_EVENTS = new Set([
 /**
  * The workspace change listener `myUpdateFunction`: on every event it rebuilds, cleans, shows and
  * evaluates the generated program, rebuilds the step chain, hides the flyout, and applies the
- * event's own effects (trash tracking, the tap-versus-drag gate, deletion of a block dropped outside).
+ * event's own effects (trash tracking, deletion of a block dropped outside).
  *
  * On a code-neutral interface event outside a drag the last successful pass's result is reused:
  * nothing the generators read has changed since it ran. Events are delivered in batches after the
@@ -160,10 +160,8 @@ export function createGenerationPass(screen: PassScreen): (event: BlocklyEvent) 
     const deselect = event.type === 'selected' && !(event as Events.Selected).newElementId;
     if (!deselect) screen.hideFlyout();
     if (event.type === 'create' && block) screen.trackTrash(block);
-    if (event.type === 'move') {
-      window.shouldOpenModal = false;
-      if (block) screen.trackTrash(block);
-    }
+    // A move's close of the tap gate happens as the kit makes it, not here (src/kit/tapGate.ts).
+    if (event.type === 'move' && block) screen.trackTrash(block);
     const endDrag = event.type === 'drag' && !(event as Events.BlockDrag).isStart;
     if (endDrag && block && screen.dragEndedOutside()) screen.deleteBlock(block);
   };

@@ -2,6 +2,7 @@ import type * as BlocklyTypes from 'blockly/core';
 import type { PickerCallbacks } from '../page/activity';
 import { openModal } from '../page/openModal';
 import { Blockly } from './blockly';
+import './tapGate';
 
 /** A tap on a block's field, or on the shadow plugged into one of its value inputs, opens a picker. */
 export interface PickerBinding {
@@ -29,8 +30,8 @@ function listen(element: Element | null | undefined, name: string, handler: (eve
 }
 
 /**
- * A pointerdown on the block allows a tap to open a picker again; the workspace's "move" events
- * take that back, so a drag opens nothing. (The kit cancels pointerdown, so no mouse events follow.)
+ * A pointerdown on the block allows a tap to open a picker again; a block move takes that back
+ * (./tapGate), so a drag opens nothing. (The kit cancels pointerdown, so no mouse events follow.)
  */
 export function bindMousedownWithOpenModal(block: BlockSvg): void {
   listen(block.getSvgRoot(), 'pointerdown', () => {

@@ -79,6 +79,39 @@ const line = (from: { x: number; y: number }, to: { x: number; y: number }, step
     y: from.y + ((to.y - from.y) * i) / steps,
   }));
 
+/**
+ * Holds back the page's animation frames until `releaseFrames` runs them: the kit reports its
+ * workspace events only after the next frame, so a page too busy to draw hears a drop's or a
+ * drag's move event late, after the next tap.
+ */
+const holdFrames = (s: PageSession) =>
+  s.page.evaluate(() => {
+    const page = window as unknown as { releaseFrames: () => void };
+    const own = window.requestAnimationFrame;
+    const held: FrameRequestCallback[] = [];
+    window.requestAnimationFrame = (callback) => held.push(callback);
+    page.releaseFrames = () => {
+      window.requestAnimationFrame = own;
+      for (const callback of held.splice(0)) callback(performance.now());
+    };
+  });
+const releaseFrames = (s: PageSession) =>
+  s.page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+
+/** Drags a block by a point of it to a point of the workspace with the mouse, frames held at the release. */
+async function dragReleasedUnheard(
+  s: PageSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  await s.page.mouse.move(from.x, from.y);
+  await s.page.mouse.down();
+  await s.page.mouse.move(from.x + 20, from.y + 20, { steps: 4 });
+  await s.page.mouse.move(to.x, to.y, { steps: 8 });
+  await holdFrames(s);
+  await s.page.mouse.up();
+}
+
 describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
   it('opens on a tap about 100 ms later; the chosen tile reaches the field and the program', async () => {
     const s = await openQira1();
@@ -123,6 +156,34 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     expect(moved.x).toBeGreaterThan(at.x + 60);
     await s.page.touchscreen.tap(moved.x, moved.y);
     await expect.poll(() => pickerShown(s), PATIENT).toBe('CHOOSE_PORT');
+  });
+
+  it('a tap right after a drop opens the picker, even when the page hears the drop after the tap', async () => {
+    const s = await openQira1();
+    const [id] = await motorStops(s, ['2']);
+    // Held by its left edge, away from the field.
+    const edge = await s.page.evaluate((id) => {
+      const rect = window.workspace!.getBlockById(id)!.getSvgRoot().getBoundingClientRect();
+      return { x: rect.x + 4, y: rect.y + rect.height / 2 };
+    }, id!);
+    await dragReleasedUnheard(s, edge, { x: edge.x + 150, y: edge.y + 60 });
+    const at = await fieldCentre(s, id!);
+    await s.page.touchscreen.tap(at.x, at.y);
+    await releaseFrames(s);
+    await expect.poll(() => pickerShown(s), PATIENT).toBe('CHOOSE_PORT');
+  });
+
+  it('opens nothing for a drag that ends on the field, even when the page hears the drag late', async () => {
+    const s = await openQira1();
+    const [id] = await motorStops(s, ['2']);
+    const at = await fieldCentre(s, id!);
+    await dragReleasedUnheard(s, at, { x: at.x + 150, y: at.y + 60 });
+    // Past the 100 ms of a tap, with the drag's move still unheard.
+    await s.page.waitForTimeout(400);
+    await releaseFrames(s);
+    await s.page.waitForTimeout(400);
+    expect(await pickerShown(s)).toBeUndefined();
+    expect((await fieldCentre(s, id!)).x).toBeGreaterThan(at.x + 100);
   });
 
   it('opens nothing for a block in the flyout, field or input shadow', async () => {

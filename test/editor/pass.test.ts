@@ -48,11 +48,11 @@ describe('the generation pass', () => {
   });
 
   it.each([
-    ['create', {}, { trackTrash: 1, deleteBlock: 0, gateClosed: false }],
-    ['move', {}, { trackTrash: 1, deleteBlock: 0, gateClosed: true }],
-    ['drag', { isStart: false }, { trackTrash: 0, deleteBlock: 1, gateClosed: false }],
-    ['drag', { isStart: true }, { trackTrash: 0, deleteBlock: 0, gateClosed: false }],
-    ['selected', { newElementId: 'x' }, { trackTrash: 0, deleteBlock: 0, gateClosed: false }],
+    ['create', {}, { trackTrash: 1, deleteBlock: 0 }],
+    ['move', {}, { trackTrash: 1, deleteBlock: 0 }],
+    ['drag', { isStart: false }, { trackTrash: 0, deleteBlock: 1 }],
+    ['drag', { isStart: true }, { trackTrash: 0, deleteBlock: 0 }],
+    ['selected', { newElementId: 'x' }, { trackTrash: 0, deleteBlock: 0 }],
   ])('a "%s" event %o has its own effects and hides the flyout', (type, extra, expected) => {
     const { pass, screen, motor } = setUp();
     window.shouldOpenModal = true;
@@ -60,7 +60,8 @@ describe('the generation pass', () => {
     expect(screen.hideFlyout).toHaveBeenCalledOnce();
     expect(screen.trackTrash).toHaveBeenCalledTimes(expected.trackTrash);
     expect(screen.deleteBlock).toHaveBeenCalledTimes(expected.deleteBlock);
-    expect(window.shouldOpenModal).toBe(!expected.gateClosed);
+    // The tap gate is closed where the kit makes a move, before the kit tells it (src/kit/tapGate.ts).
+    expect(window.shouldOpenModal).toBe(true);
   });
 
   it('reuses the last result on interface events outside a drag, still applying their effects', () => {

@@ -139,3 +139,45 @@ describe('picker binding', { timeout: 20_000 }, () => {
     expect(options[0]!.callback()).toBeUndefined();
   });
 });
+
+describe('the tap gate', { timeout: 20_000 }, () => {
+  /** A tap on the block's body, where no picker is bound: it opens the gate. */
+  const press = (block: Blockly.BlockSvg) => tap(block.getSvgRoot());
+
+  it.each([
+    ['a move of a workspace block closes it as it is made, before the kit tells it', true, false],
+    ['a move made with events off leaves it open', false, true],
+  ])('%s', (_, eventsOn, open) => {
+    const block = place('<block type="motor_stop"/>');
+    settle();
+    press(block);
+    if (eventsOn) block.moveBy(40, 20);
+    else {
+      Blockly.Events.disable();
+      block.moveBy(40, 20);
+      Blockly.Events.enable();
+    }
+    expect(window.shouldOpenModal).toBe(open);
+  });
+
+  it('a flyout laying out its copies leaves it open', () => {
+    const block = place('<block type="motor_stop"/>');
+    settle();
+    press(block);
+    workspace.getFlyout()!.show([
+      { kind: 'block', type: 'motor_stop' },
+      { kind: 'block', type: 'motor_run' },
+    ]);
+    settle();
+    expect(window.shouldOpenModal).toBe(true);
+  });
+
+  it('a block moved after the press of a tap keeps its picker shut', () => {
+    const block = place('<block type="motor_stop"/>');
+    settle();
+    tap(block.getField('INTERFACE_OPTION')!.getSvgRoot()!);
+    block.moveBy(40, 20);
+    settle();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
