@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { expectNoProblems, kitEventsTold, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
 afterEach(async () => {
@@ -39,7 +39,7 @@ describe('picker binding on qira1.html', () => {
       (block as import('blockly/core').BlockSvg).moveBy(260, 140);
       return block.id;
     }, MOTOR_RUN);
-    await s.page.waitForTimeout(50);
+    await kitEventsTold(s); // the pickers are bound when the kit tells the block's creation
 
     // A drag that starts on the shadow moves the block, opens nothing and closes the tap gate.
     const from = await shadowCentre(s, id);

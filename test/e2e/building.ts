@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { SimulatedHost } from '../host/simulatedHost';
-import type { PageSession } from './harness';
+import { kitEventsTold, type PageSession } from './harness';
+import { promptShown } from './prompts';
 
 /**
  * Building a program in a page as the user does: blocks dragged out of a category's flyout under
@@ -47,6 +48,9 @@ async function drag(s: PageSession, from: { x: number; y: number }, to: { x: num
  * start stack), then from there under the start stack.
  */
 export async function dragUnderStack(s: PageSession, category: string, type: string): Promise<string> {
+  // Every workspace event hides the flyout: one of the last drop or pick, told after the tap on
+  // the category, would close the flyout that tap opens.
+  await kitEventsTold(s);
   await s.page.locator(`[data-category="${category}"]`).click();
   await expect
     .poll(() => s.page.evaluate(() => window.workspace!.getFlyout()!.isVisible()), PATIENT)
@@ -79,24 +83,24 @@ export async function pick(
 ): Promise<string> {
   const at = await s.page.evaluate(
     ([id, field]) => {
-      const rect = window.workspace!.getBlockById(id)!.getField(field)!.getSvgRoot()!.getBoundingClientRect();
-      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      const root = window.workspace!.getBlockById(id)!.getField(field)!.getSvgRoot()!;
+      const rect = root.getBoundingClientRect();
+      const [x, y] = [rect.x + rect.width / 2, rect.y + rect.height / 2];
+      const top = document.elementFromPoint(x, y);
+      return { x, y, onField: root.contains(top), top: top?.outerHTML.slice(0, 80) };
     },
     [id, field] as const,
   );
+  expect(at.onField, `the centre of ${field} lies under ${at.top}`).toBe(true);
   await s.page.touchscreen.tap(at.x, at.y);
   const box = s.page.locator('.picker-box');
-  await expect.poll(() => box.getAttribute('data-picker'), PATIENT).toBe(picker);
+  // Shown, not merely named: a closed dialog keeps the type of the last picker.
+  await expect.poll(() => promptShown(s), PATIENT).toBe(picker);
   for (const each of typeof tile === 'string' ? [tile] : tile)
     await box.locator(`[data-value="${each}"]`).tap();
   await box.getByText('确定').tap();
   // closed once its fade has ended
-  await expect
-    .poll(
-      () => s.page.evaluate(() => getComputedStyle(document.querySelector('.picker-box')!).visibility),
-      PATIENT,
-    )
-    .not.toBe('visible');
+  await expect.poll(() => promptShown(s), PATIENT).toBeUndefined();
   return s.page.evaluate(([id, field]) => window.workspace!.getBlockById(id)!.getFieldValue(field), [
     id,
     field,

@@ -38,8 +38,7 @@ const play = (s: PageSession) => s.page.locator('[data-control="play"]').click()
 const running = (s: PageSession) => s.page.locator('[data-control="play"]').getAttribute('data-running');
 
 /** Lets the device's last replies reach the page before it reloads or closes. */
-async function quiet(s: PageSession, host: SimulatedHost): Promise<void> {
-  await s.page.waitForTimeout(200);
+async function quiet(host: SimulatedHost): Promise<void> {
   await host.settled();
   host.device = undefined;
 }
@@ -77,14 +76,14 @@ describe('draw.html end to end', () => {
         .toEqual(['3302020206cc', '3302030207cc', '3302A003a5cc']);
       expect(await running(s)).toBe('true');
       // the figure's completion reply, once the device has drawn it
-      await s.page.waitForTimeout(2200);
+      await host.settled();
       host.clear();
       await play(s);
       // the motors stopped at once, the lights off 500 ms later, when run mode ends
       expect(host.framesSent()).toEqual(['330601000000000007cc']);
       await expect.poll(() => host.framesSent(), PATIENT).toEqual(['330601000000000007cc', '3302030005cc']);
       await expect.poll(() => running(s), PATIENT).toBe('false');
-      await quiet(s, host);
+      await quiet(host);
 
       await saveReloadLoad(s, 'heart');
     },
@@ -113,7 +112,7 @@ describe('smart.html end to end', () => {
       // the car stopped 200 ms later, when run mode ends
       await expect.poll(() => host.framesSent(), PATIENT).toEqual(['00000000']);
       await expect.poll(() => running(s), PATIENT).toBe('false');
-      await quiet(s, host);
+      await quiet(host);
 
       await saveReloadLoad(s, 'fast back, right');
     },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimulatedHost } from '../host/simulatedHost';
-import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { expectNoProblems, kitEventsTold, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
 afterEach(async () => {
@@ -95,7 +95,7 @@ describe('editor screen on qira1.html', () => {
       block.moveBy(200, 150);
       return block.id;
     });
-    await s.page.waitForTimeout(50);
+    await kitEventsTold(s); // trash tracking is bound when the kit tells the block's creation
     const box = await s.page.locator(`[data-id="${id}"]`).first().boundingBox();
     const bar = await s.page.locator('.category-bar').boundingBox();
     await s.page.mouse.move(box!.x + 10, box!.y + 10);
@@ -123,7 +123,7 @@ describe('editor screen on qira1.html', () => {
     const s = await openQira1('', host);
     await host.reportLink(1);
     await s.page.evaluate(() => window.testXml!());
-    await s.page.waitForTimeout(50);
+    await kitEventsTold(s); // the generation pass has the loaded program
     await s.page.locator('[data-control="play"]').click();
     expect(await toasts(s)).toContain('开始执行程序');
     await expect.poll(() => host.framesSent()).toEqual([MOTOR_STOP_PORT1]);
@@ -157,7 +157,7 @@ describe('editor screen on qira1.html', () => {
       (window as unknown as Record<string, unknown>).setMotorConfigWithBlue = undefined;
       window.testXml!();
     });
-    await s.page.waitForTimeout(50);
+    await kitEventsTold(s);
     await s.page.locator('[data-control="play"]').click();
     await s.page.evaluate(() => console.warn('the hook failed', new ReferenceError('hook is not defined')));
     await expect
@@ -228,6 +228,19 @@ describe('editor screen on qira1.html', () => {
         : [area!.x + area!.width - 150, area!.y + area!.height - 60];
     await s.page.locator('[data-category="事件"]').click();
     expect(await flyoutWidth(s)).toBe(200);
+    // The press lands on what it means: the start block, or the workspace's own background.
+    const pressed = await s.page.evaluate(
+      ([x, y, id]) => {
+        const top = document.elementFromPoint(x!, y!)!;
+        return top.closest(`[data-id="${id}"]`)
+          ? 'block'
+          : top.classList.contains('blocklyMainBackground')
+            ? 'surface'
+            : top.outerHTML.slice(0, 80);
+      },
+      [x, y, startId] as const,
+    );
+    expect(pressed).toBe(where);
     await s.page.mouse.move(x, y);
     await s.page.mouse.down();
     expect(await flyoutWidth(s)).toBe(0);

@@ -34,6 +34,9 @@ export interface OpenOptions {
   initScript?: () => void;
 }
 
+/** How long one browser action (a tap, a wait for an element) may take on a shared machine. */
+const ACTION_TIMEOUT_MS = 15_000;
+
 let browser: Promise<Browser> | undefined;
 
 function sharedBrowser(): Promise<Browser> {
@@ -49,6 +52,8 @@ const LOCAL = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\
  */
 export async function watchedPage(viewport = { width: 1024, height: 640 }) {
   const context: BrowserContext = await (await sharedBrowser()).newContext({ viewport, hasTouch: true });
+  // A step that waits in vain fails with what it waited for, well before the test's own timeout.
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -92,6 +97,31 @@ export async function openProfilePage(options: OpenOptions): Promise<PageSession
   await page.goto(url);
   if (options.waitForWorkspace ?? !options.hash) await page.locator('.blocklySvg').first().waitFor();
   return { page, host, problems: () => [...problems], close: () => context.close() };
+}
+
+/**
+ * Waits until the block kit has told the workspace's listeners (the generation pass, the picker
+ * bindings, the trash tracking) every event it has queued. The kit tells them after its next frame,
+ * from a timer, so a frame and a timer asked for now come after its own; a busy page draws late, so
+ * no fixed wait is long enough. Told events can queue more: it waits until a round tells none.
+ */
+export async function kitEventsTold(s: PageSession): Promise<void> {
+  await s.page.evaluate(async () => {
+    const workspace = window.workspace!;
+    let told = 0;
+    const count = () => {
+      told++;
+    };
+    workspace.addChangeListener(count);
+    try {
+      do {
+        told = 0;
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      } while (told > 0);
+    } finally {
+      workspace.removeChangeListener(count);
+    }
+  });
 }
 
 /** Fails the test when the page reported an error or a coding fault, or tried to reach another machine. */

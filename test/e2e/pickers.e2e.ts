@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { expectNoProblems, kitEventsTold, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
 afterEach(async () => {
@@ -38,7 +38,7 @@ async function motorStops(s: PageSession, ports: string[], attached = false): Pr
     },
     [ports, attached] as const,
   );
-  await s.page.waitForTimeout(200);
+  await kitEventsTold(s); // the pickers are bound when the kit tells the blocks' creation
   return ids;
 }
 
@@ -239,6 +239,8 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
       );
     }, b!);
     await box(s).getByText('确定').tap();
+    // B's request comes 100 ms after the close; past the close's 300 ms reset it still stands.
+    await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value')).toBe('5');
     await s.page.waitForTimeout(400);
     expect(await s.page.evaluate(() => document.querySelector('.picker-backdrop')!.className)).toContain(
       'open',
@@ -259,7 +261,7 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
       const start = ws.getTopBlocks(false).find((b) => b.type === 'event_whenflagclicked')!;
       start.nextConnection!.connect(wait.previousConnection!);
     });
-    await s.page.waitForTimeout(100);
+    await kitEventsTold(s);
     const at = await s.page.evaluate(() => {
       const wait = window.workspace!.getBlockById('wait')!;
       const rect = (wait.getInputTargetBlock('TIME') as import('blockly/core').BlockSvg)
@@ -410,7 +412,15 @@ describe('every layout fits a phone held sideways', () => {
         [type, value] as const,
       );
       await expect.poll(() => pickerShown(s), PATIENT).toBe(type);
-      await s.page.waitForTimeout(350);
+      // the fade-in ended, for the picture
+      await s.page.evaluate(() =>
+        Promise.all(
+          document
+            .querySelector('.picker-backdrop')!
+            .getAnimations()
+            .map((fade) => fade.finished),
+        ),
+      );
       const rect = (await box(s).boundingBox())!;
       expect(rect.x, type).toBeGreaterThanOrEqual(0);
       expect(rect.y, type).toBeGreaterThanOrEqual(0);

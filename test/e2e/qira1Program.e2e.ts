@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ControllerModel } from '../host/devices/controller';
 import { SimulatedHost } from '../host/simulatedHost';
-import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { expectNoProblems, kitEventsTold, openProfilePage, type PageSession } from './harness';
 
 /**
  * A QIRA1 program built by hand: blocks dragged out of each category's flyout and dropped on the
@@ -81,9 +81,9 @@ async function place(s: PageSession, category: string, type: string, where: Wher
   await s.page.mouse.move(from.x + grip.x + 40, from.y + grip.y + 40, { steps: 5 });
   await s.page.mouse.move(to.x + grip.x, to.y + grip.y, { steps: 10 });
   await s.page.mouse.up();
-  // The drop's events reach the editor after a timer, and each closes the flyout: let them pass
-  // before the next tap on a category, as a hand would.
-  await s.page.waitForTimeout(300);
+  // The drop's events reach the editor after the kit's next frame, and each closes the flyout: let
+  // them be told before the next tap on a category, as a hand would.
+  await kitEventsTold(s);
   const placed = await s.page.evaluate(
     ({ before, type }) =>
       window.workspace!.getAllBlocks(false).find((b) => b.type === type && !before.includes(b.id))?.id,

@@ -112,7 +112,10 @@ export class SimulatedHost {
     return this.call(entry, text);
   }
 
-  /** Resolves once every reply handed out so far has reached the page. */
+  /**
+   * Resolves once every reply the device has given so far, those still waiting out their delay
+   * included, has reached the page (on real timers: a fake clock must be advanced meanwhile).
+   */
   async settled(): Promise<void> {
     while (this.pending.length) await Promise.all(this.pending.splice(0));
   }
@@ -128,7 +131,14 @@ export class SimulatedHost {
     const frame = (payload as { blueStr?: unknown } | undefined)?.blueStr;
     if (typeof frame !== 'string' || !this.device) return;
     for (const { entry, reply, delayMs } of this.device.answer(frame)) {
-      setTimeout(() => void this.reply(entry, reply), delayMs ?? this.replyDelayMs);
+      // Pending until handed out; the handing out is pending in turn until the page has it.
+      const due = new Promise<void>((handed) =>
+        setTimeout(() => {
+          void this.reply(entry, reply);
+          handed();
+        }, delayMs ?? this.replyDelayMs),
+      );
+      this.pending.push(due);
     }
   }
 }
