@@ -2,6 +2,9 @@ import { KEPT_DROPDOWN } from '../../kit/fields';
 import { firstBoxPort } from '../../link/box';
 import { type CallArg, dropdown, input, runs, type StepCall, typeTimer } from '../../runtime/steps';
 import type { BlockLook, BlockSpec, BlockTable } from '../blockSpec';
+import { MOTOR_BLOCKS } from '../core/motor';
+import { SENSOR_BLOCKS } from '../core/sensor';
+import { STEERING_BLOCKS } from '../core/steering';
 import {
   a,
   dropdownField,
@@ -11,10 +14,7 @@ import {
   statementLook,
   t,
   textOptions,
-} from '../core/look';
-import { MOTOR_BLOCKS } from '../core/motor';
-import { SENSOR_BLOCKS } from '../core/sensor';
-import { STEERING_BLOCKS } from '../core/steering';
+} from '../look';
 import { blockText } from '../texts';
 
 /**

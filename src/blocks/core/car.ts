@@ -1,6 +1,16 @@
 import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
-import { a, dropdownField, line, sameOptions, statementLook, t, textOptions, valueInput } from './look';
+import {
+  a,
+  dropdownField,
+  type LinePart,
+  line,
+  sameOptions,
+  statementLook,
+  t,
+  textOptions,
+  valueInput,
+} from '../look';
 
 /** The QIRA1 car blocks: two motors driven through the hub's car commands. */
 
@@ -18,9 +28,9 @@ const MOTORS = () =>
   ] as [string, string][];
 
 const device =
-  (file: string, parts: Parameters<typeof line>[0], oneLine = false) =>
+  (file: string, parts: readonly LinePart[], oneLine = false) =>
   () =>
-    statementLook(file, 'device', line(parts), oneLine);
+    statementLook(file, 'device', line(parts), { oneLine });
 const direction = a(dropdownField('DIRECTION_OPTION', DIRECTIONS));
 const DIRECTION = dropdown('direction', 'DIRECTION_OPTION');
 

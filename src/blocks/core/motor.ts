@@ -3,6 +3,7 @@ import type { BlockTable } from '../blockSpec';
 import {
   a,
   keptDropdownField,
+  type LinePart,
   line,
   type Options,
   portOptions,
@@ -10,7 +11,7 @@ import {
   t,
   textOptions,
   valueInput,
-} from './look';
+} from '../look';
 
 /**
  * Motor blocks: DC motors on one port, on ports A and B by travel direction, or on two chosen
@@ -67,8 +68,7 @@ export function motorBlocks(ports: () => Options = portOptions): BlockTable {
   const port2 = a(keptDropdownField('INTERFACE_OPTION2', ports));
   const turn1 = a(keptDropdownField('DIRECTION_OPTION1', turning));
   const turn2 = a(keptDropdownField('DIRECTION_OPTION2', turning));
-  const sport = (file: string, parts: Parameters<typeof line>[0]) => () =>
-    statementLook(file, 'sport', line(parts));
+  const sport = (file: string, parts: readonly LinePart[]) => () => statementLook(file, 'sport', line(parts));
   const singlePickers = { INTERFACE_OPTION: 'CHOOSE_PORT', DIRECTION_OPTION: 'CHOOSE_MOTOT_DIRECTION' };
   const dualPickers = { DIRECTION_OPTION: 'CHOOSE_DIRECTION' };
   const dualAB = [t('TEXT_SDJ'), '-', t('TEXT_JK'), 'AB'] as const;
@@ -162,7 +162,7 @@ export function motorBlocks(ports: () => Options = portOptions): BlockTable {
       step: runs('motorSteps', 'pairRunAngle', TURN1, TURN2, SPEED, ANGLE, PORT1, PORT2),
     },
     two_motor_stop: {
-      look: () => statementLook(DUAL, 'sport', line([t('TEXT_SDJ'), t('TEXT_TZYD')]), true),
+      look: () => statementLook(DUAL, 'sport', line([t('TEXT_SDJ'), t('TEXT_TZYD')]), { oneLine: true }),
       step: runs('motorSteps', 'twoStop'),
     },
   };

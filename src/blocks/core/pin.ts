@@ -4,6 +4,7 @@ import {
   a,
   dropdownField,
   LEVEL_OPTIONS,
+  type LinePart,
   line,
   type Options,
   reporterLook,
@@ -12,7 +13,7 @@ import {
   t,
   textOptions,
   valueInput,
-} from './look';
+} from '../look';
 
 /** The QIRA1 pin blocks: pin modes and outputs, PWM, servo, timed servo, frequency, stop-all, readers. */
 
@@ -20,9 +21,9 @@ const LOW_PINS = sameOptions(['0', '1', '2', '3']);
 
 const PIN = dropdown('pin', 'INTERFACE_OPTION');
 const senior =
-  (file: string, parts: Parameters<typeof line>[0], oneLine = false) =>
+  (file: string, parts: readonly LinePart[], oneLine = false) =>
   () =>
-    statementLook(file, 'senior', line(parts), oneLine);
+    statementLook(file, 'senior', line(parts), { oneLine });
 const lowPin = a(dropdownField('INTERFACE_OPTION', LOW_PINS));
 const speed = a(valueInput('SPEED_OPTION'));
 

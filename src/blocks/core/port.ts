@@ -1,11 +1,11 @@
 import { constant, dropdown, input, runs } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
-import { blockText } from '../texts';
 import {
   a,
   BODY_STATE_OPTIONS,
   dropdownField,
   LEVEL_OPTIONS,
+  type LinePart,
   line,
   type Options,
   reporterLook,
@@ -13,7 +13,8 @@ import {
   statementLook,
   t,
   valueInput,
-} from './look';
+} from '../look';
+import { blockText } from '../texts';
 
 /** The QIRA1 port blocks: outputs on ports 2 to 4, PWM, servo and tone on ports 3 and 4, and the readers. */
 
@@ -27,8 +28,7 @@ const BEATS = () =>
 const AXES = () =>
   ['X', 'Y', 'Z'].map((axis, i): [string, string] => [`${blockText('DEVICE_JSD')}${axis}`, String(i + 1)]);
 const PORT = dropdown('port', 'INTERFACE_OPTION');
-const basic = (file: string, parts: Parameters<typeof line>[0]) => () =>
-  statementLook(file, 'basic', line(parts));
+const basic = (file: string, parts: readonly LinePart[]) => () => statementLook(file, 'basic', line(parts));
 const speed = a(valueInput('SPEED_OPTION'));
 
 /** A port field: its options and its picker. */

@@ -1,8 +1,8 @@
 import { KEPT_DROPDOWN } from '../../kit/fields';
 import { constant, dropdown, input, runs, type StepCall } from '../../runtime/steps';
 import type { BlockLook, BlockSpec, BlockTable } from '../blockSpec';
+import { picture, portOptions } from '../look';
 import { blockText as t } from '../texts';
-import { picture, portOptions } from './look';
 import { SENSOR } from './sensorSteps';
 
 type Output = 'Number' | 'Boolean' | 'String';

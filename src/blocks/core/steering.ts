@@ -3,6 +3,7 @@ import type { BlockTable } from '../blockSpec';
 import {
   a,
   keptDropdownField,
+  type LinePart,
   line,
   type Options,
   portOptions,
@@ -10,14 +11,14 @@ import {
   t,
   textOptions,
   valueInput,
-} from './look';
+} from '../look';
 
 /** The steering servo blocks on a hub port; variant block sets pass their own port options. */
 export function steeringBlocks(ports: () => Options = portOptions): BlockTable {
   // Both fields keep a stored value outside their options: a direction other than 1 turns right, a
   // port outside 1 to 6 is refused, as the motor blocks' ports are.
   const port = a(keptDropdownField('INTERFACE_OPTION', ports));
-  const servo = (parts: Parameters<typeof line>[0]) => () => statementLook('舵机.png', 'sport', line(parts));
+  const servo = (parts: readonly LinePart[]) => () => statementLook('舵机.png', 'sport', line(parts));
   return {
     steer_run_time: {
       look: servo([

@@ -2,8 +2,8 @@ import { HIDDEN_VALUE, KEPT_DROPDOWN } from '../../kit/fields';
 import { input, runs, text } from '../../runtime/steps';
 import { addVarBlock, getOptionByVars, removeVarBlock } from '../../runtime/variables';
 import type { BlockSpec, BlockTable } from '../blockSpec';
+import { a, dropdownField, line, type Options, t, valueInput } from '../look';
 import { blockText } from '../texts';
-import { a, dropdownField, line, type Options, t, valueInput } from './look';
 
 /**
  * The variable blocks: the reporter `variable_own`, which registers itself with its variable on

@@ -1,7 +1,20 @@
 import { dropdown, input, runs } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
-import { keptMenu, type LabelPart, menu, motionLook as motion, valueInput } from '../motionLook';
-import { blockText as t } from '../texts';
+import {
+  a,
+  dropdownField,
+  fixedOptions,
+  keptDropdownField,
+  type LinePart,
+  line,
+  type Options,
+  START_PICTURE_ALT,
+  statementLook,
+  t,
+  textOptions,
+  textStatementLook,
+  valueInput,
+} from '../look';
 
 /**
  * The draw blocks: the pen, motor, turn, light and figure blocks the draw toolbox offers, and the
@@ -12,23 +25,36 @@ import { blockText as t } from '../texts';
  * their frames give a meaning (any other motor or light both, any other state on...).
  */
 
-const fixedLabel = (name: string, text: string) => ({ type: 'field_label', name, text });
+const SINGLE = '单电机.png';
+const DUAL = '双电机.png';
 
-const MOTORS = [
+/** A motion block: a motor picture above its line (with `oneLine`, before it), in the sport colours. */
+const motion =
+  (file: string, parts: readonly LinePart[], oneLine = false) =>
+  () =>
+    statementLook(file, 'sport', line(parts), { oneLine, alt: START_PICTURE_ALT });
+
+/** Parts of a line: a dropdown, one that keeps a stored value, a value input, a label of fixed text. */
+const menu = (name: string, options: () => Options) => a(dropdownField(name, options));
+const keptMenu = (name: string, options: () => Options) => a(keptDropdownField(name, options));
+const valuePart = (name: string) => a(valueInput(name));
+const fixedLabel = (name: string, text: string) => a({ type: 'field_label', name, text });
+
+const MOTORS = fixedOptions([
   ['A&B', '3'],
   ['A', '1'],
   ['B', '2'],
-] as const;
-const TURNING = [
+]);
+const TURNING = textOptions([
   ['TEXT_ZZ', '1'],
   ['TEXT_FZ', '2'],
-] as const;
-const TWO_MOTOR_CHOICE = [
+]);
+const TWO_MOTOR_CHOICE = textOptions([
   ['TEXT_QJ', '1'],
   ['TEXT_YZFXX', '2'],
   ['TEXT_HT', '3'],
   ['TEXT_ZZFXX', '4'],
-] as const;
+]);
 const FIGURES = [
   'TEXT_HZ_SJX',
   'TEXT_HZ_ZFX',
@@ -61,22 +87,22 @@ const MOTOR_PICKERS = {
 };
 
 /** Motor, direction and speed: the start of every single-motor run block. */
-const motorHead = (): LabelPart[] => [
+const motorHead: LinePart[] = [
   t('TEXT_DJ'),
   keptMenu('INTERFACE_OPTION', MOTORS),
   keptMenu('DIRECTION_OPTION', TURNING),
   t('TEXT_SDW'),
-  valueInput('SPEED_OPTION'),
+  valuePart('SPEED_OPTION'),
 ];
 
 /** One motor's half of a double block: label A or B, direction, speed and, where it has one, a value. */
-const half = (motor: 'A' | 'B', suffix: '' | '1', value?: [string, string]): LabelPart[] => [
+const half = (motor: 'A' | 'B', suffix: '' | '1', value?: [string, string]): LinePart[] => [
   t('TEXT_DJ'),
   fixedLabel('INTERFACE_OPTION', motor),
   keptMenu(`DIRECTION_OPTION${suffix}`, TURNING),
   t('TEXT_SDW'),
-  valueInput(`SPEED_OPTION${suffix}`),
-  ...(value ? [t('TEXT_YX'), valueInput(`${value[0]}${suffix}`), t(value[1])] : []),
+  valuePart(`SPEED_OPTION${suffix}`),
+  ...(value ? [t('TEXT_YX'), valuePart(`${value[0]}${suffix}`), t(value[1])] : []),
 ];
 
 const DOUBLE_PICKERS = {
@@ -87,16 +113,17 @@ const DOUBLE_PICKERS = {
 };
 
 /** Both motors from one direction choice at one speed. */
-const twoHead = (): LabelPart[] => [
-  `${t('TEXT_SDJ')}-AB`,
+const twoHead: LinePart[] = [
+  t('TEXT_SDJ'),
+  '-AB',
   keptMenu('DIRECTION_OPTION', TWO_MOTOR_CHOICE),
   t('TEXT_SDW'),
-  valueInput('SPEED_OPTION'),
+  valuePart('SPEED_OPTION'),
 ];
 const TWO_PICKERS = { DIRECTION_OPTION: 'CHOOSE_DIRECTION', SPEED_OPTION: 'CHOOSE_SPEED' };
 
 /** A direction per motor at one speed. */
-const eachHead = (label: 'TEXT_SDJ' | 'TEXT_DJ'): LabelPart[] => [
+const eachHead = (label: 'TEXT_SDJ' | 'TEXT_DJ'): LinePart[] => [
   t(label),
   fixedLabel('INTERFACE_OPTION1', 'A'),
   keptMenu('DIRECTION_OPTION1', TURNING),
@@ -104,7 +131,7 @@ const eachHead = (label: 'TEXT_SDJ' | 'TEXT_DJ'): LabelPart[] => [
   fixedLabel('INTERFACE_OPTION2', 'B'),
   keptMenu('DIRECTION_OPTION2', TURNING),
   t('TEXT_SDW'),
-  valueInput('SPEED_OPTION'),
+  valuePart('SPEED_OPTION'),
 ];
 const EACH_PICKERS = {
   DIRECTION_OPTION1: 'CHOOSE_MOTOT_DIRECTION',
@@ -112,60 +139,63 @@ const EACH_PICKERS = {
   SPEED_OPTION: 'CHOOSE_SPEED',
 };
 
-const timed = (): LabelPart[] => [t('TEXT_YX'), valueInput('TIME_INPUT'), t('TEXT_M')];
-const by = (unit: 'TEXT_D' | 'TEXT_UNIT'): LabelPart[] => [t('TEXT_YX'), valueInput('ANGLE_INPUT'), t(unit)];
+const timed: LinePart[] = [t('TEXT_YX'), valuePart('TIME_INPUT'), t('TEXT_M')];
+const by = (unit: 'TEXT_D' | 'TEXT_UNIT'): LinePart[] => [t('TEXT_YX'), valuePart('ANGLE_INPUT'), t(unit)];
 
 /** The pen and motion blocks the draw toolbox offers. */
 export const DRAW_BLOCKS: BlockTable = {
   draw_motor_toggle: {
-    look: motion('single', () => [
+    look: motion(SINGLE, [
       t('TEXT_DRAW_PEN'),
-      menu('INTERFACE_OPTION', [
-        ['TEXT_DRAW_PEN_UP', '1'],
-        ['TEXT_DRAW_PEN_DOWN', '2'],
-      ]),
+      menu(
+        'INTERFACE_OPTION',
+        textOptions([
+          ['TEXT_DRAW_PEN_UP', '1'],
+          ['TEXT_DRAW_PEN_DOWN', '2'],
+        ]),
+      ),
     ]),
     pickers: { INTERFACE_OPTION: 'CHOOSE_DRAW_TOGGLE' },
     step: runs('drawSteps', 'pen', dropdown('position', 'INTERFACE_OPTION')),
   },
   motor_stop: {
-    look: motion('single', () => [t('TEXT_DJ'), keptMenu('INTERFACE_OPTION', MOTORS), t('TEXT_TZXZ')]),
+    look: motion(SINGLE, [t('TEXT_DJ'), keptMenu('INTERFACE_OPTION', MOTORS), t('TEXT_TZXZ')]),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORT' },
     step: runs('drawSteps', 'stop', MOTOR),
   },
   motor_run: {
-    look: motion('single', motorHead),
+    look: motion(SINGLE, motorHead),
     pickers: MOTOR_PICKERS,
     step: runs('drawSteps', 'run', MOTOR, DIRECTION, SPEED),
   },
   motor_run_time: {
-    look: motion('single', () => [...motorHead(), ...timed()]),
+    look: motion(SINGLE, [...motorHead, ...timed]),
     pickers: { ...MOTOR_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
     step: runs('drawSteps', 'runTime', MOTOR, DIRECTION, SPEED, TIME),
   },
   motor_run_unit: {
-    look: motion('single', () => [...motorHead(), ...by('TEXT_UNIT')]),
+    look: motion(SINGLE, [...motorHead, ...by('TEXT_UNIT')]),
     pickers: { ...MOTOR_PICKERS, ANGLE_INPUT: 'CHOOSE_DEVICE_UNIT' },
     step: runs('drawSteps', 'runUnit', MOTOR, DIRECTION, SPEED, input('unitsKey', 'ANGLE_INPUT')),
   },
   two_motor_stop: {
-    look: motion('dual', () => [t('TEXT_DJ'), t('TEXT_TZYD')], { oneRow: true }),
+    look: motion(DUAL, [t('TEXT_DJ'), t('TEXT_TZYD')], true),
     step: runs('drawSteps', 'stopBoth'),
   },
   motor_run_speed_time: {
-    look: motion('dual', () => [
+    look: motion(DUAL, [
       t('TEXT_DJ'),
       fixedLabel('INTERFACE_OPTION', 'A'),
       keptMenu('DIRECTION_OPTION', TURNING),
       t('TEXT_SDW'),
-      valueInput('SPEED_OPTION'),
+      valuePart('SPEED_OPTION'),
       t('TEXT_DJ'),
       fixedLabel('INTERFACE_OPTION', 'B'),
       keptMenu('DIRECTION_OPTION1', TURNING),
       t('TEXT_SDW'),
-      valueInput('SPEED_OPTION1'),
+      valuePart('SPEED_OPTION1'),
       t('TEXT_YX'),
-      valueInput('TIME_INPUT1'),
+      valuePart('TIME_INPUT1'),
       t('TEXT_M'),
     ]),
     pickers: { ...DOUBLE_PICKERS, TIME_INPUT1: 'CHOOSE_TIME' },
@@ -180,16 +210,19 @@ export const DRAW_BLOCKS: BlockTable = {
     ),
   },
   device_turn: {
-    look: motion('dual', () => [
+    look: motion(DUAL, [
       t('TEXT_SDW'),
-      valueInput('SPEED_OPTION'),
+      valuePart('SPEED_OPTION'),
       t('TEXT_TOWARDS'),
-      menu('DIRECTION_OPTION', [
-        ['TEXT_YZFXX', '2'],
-        ['TEXT_ZZFXX', '1'],
-      ]),
+      menu(
+        'DIRECTION_OPTION',
+        textOptions([
+          ['TEXT_YZFXX', '2'],
+          ['TEXT_ZZFXX', '1'],
+        ]),
+      ),
       t('TEXT_XZ'),
-      valueInput('ANGLE_OPTION'),
+      valuePart('ANGLE_OPTION'),
       t('TEXT_D'),
     ]),
     pickers: {
@@ -204,33 +237,33 @@ export const DRAW_BLOCKS: BlockTable = {
 /** The light and figure blocks, offered in their own categories. */
 export const DRAW_LIGHT_AND_FIGURE: BlockTable = {
   light_toggle: {
-    look: motion(
-      null,
-      () => [
-        t('TEXT_DRAW_LIGHT'),
-        keptMenu('AB_SELECT', MOTORS),
-        keptMenu('OPEN_SELECT', [
-          ['TEXT_DRAW_LIGHT_OFF', '1'],
-          ['TEXT_DRAW_LIGHT_ON', '2'],
+    look: () =>
+      textStatementLook(
+        'graphic',
+        line([
+          t('TEXT_DRAW_LIGHT'),
+          keptMenu('AB_SELECT', MOTORS),
+          keptMenu(
+            'OPEN_SELECT',
+            textOptions([
+              ['TEXT_DRAW_LIGHT_OFF', '1'],
+              ['TEXT_DRAW_LIGHT_ON', '2'],
+            ]),
+          ),
         ]),
-      ],
-      { style: 'graphic' },
-    ),
+      ),
     pickers: { AB_SELECT: 'CHOOSE_PORT', OPEN_SELECT: 'CHOOSE_DRAW_LIGHT' },
     step: runs('drawSteps', 'light', dropdown('light', 'AB_SELECT'), dropdown('state', 'OPEN_SELECT')),
   },
   draw_graphic: {
-    look: motion(
-      null,
-      () => [
-        t('TEXT_HZTX'),
-        menu(
-          'GRAPHICS_SELECT',
-          FIGURES.map((key, n) => [key, String(n)] as const),
-        ),
-      ],
-      { style: 'variable' },
-    ),
+    look: () =>
+      textStatementLook(
+        'variable',
+        line([
+          t('TEXT_HZTX'),
+          menu('GRAPHICS_SELECT', textOptions(FIGURES.map((key, n) => [key, String(n)] as const))),
+        ]),
+      ),
     pickers: { GRAPHICS_SELECT: 'CHOOSE_INCLINATION' },
     step: runs('drawSteps', 'figure', dropdown('figure', 'GRAPHICS_SELECT')),
   },
@@ -242,7 +275,7 @@ export const DRAW_LIGHT_AND_FIGURE: BlockTable = {
  */
 export const DRAW_MORE_BLOCKS: BlockTable = {
   motor_run_double: {
-    look: motion('single', () => [...half('A', ''), NEXT_ROW, ...half('B', '1')]),
+    look: motion(SINGLE, [...half('A', ''), NEXT_ROW, ...half('B', '1')]),
     pickers: DOUBLE_PICKERS,
     step: runs(
       'drawSteps',
@@ -254,7 +287,7 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   motor_run_time_double: {
-    look: motion('single', () => [
+    look: motion(SINGLE, [
       ...half('A', '', ['TIME_INPUT', 'TEXT_M']),
       NEXT_ROW,
       ...half('B', '1', ['TIME_INPUT', 'TEXT_M']),
@@ -272,23 +305,26 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   motor_run_angle: {
-    look: motion('single', () => [
+    look: motion(SINGLE, [
       t('TEXT_DJ'),
       // The port picker also offers 3, and any value but 1 and 2 drives both motors.
-      keptMenu('INTERFACE_OPTION', [
-        ['A', '1'],
-        ['B', '2'],
-      ]),
+      keptMenu(
+        'INTERFACE_OPTION',
+        fixedOptions([
+          ['A', '1'],
+          ['B', '2'],
+        ]),
+      ),
       keptMenu('DIRECTION_OPTION', TURNING),
       t('TEXT_SDW'),
-      valueInput('SPEED_OPTION'),
+      valuePart('SPEED_OPTION'),
       ...by('TEXT_D'),
     ]),
     pickers: { ...MOTOR_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs('drawSteps', 'runAngle', dropdown('port', 'INTERFACE_OPTION'), DIRECTION, SPEED, ANGLE),
   },
   motor_run_angle_double: {
-    look: motion('single', () => [
+    look: motion(SINGLE, [
       ...half('A', '', ['ANGLE_INPUT', 'TEXT_D']),
       NEXT_ROW,
       ...half('B', '1', ['ANGLE_INPUT', 'TEXT_D']),
@@ -306,7 +342,7 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   motor_run_unit_double: {
-    look: motion('single', () => [
+    look: motion(SINGLE, [
       ...half('A', '', ['ANGLE_INPUT', 'TEXT_UNIT']),
       NEXT_ROW,
       ...half('B', '1', ['ANGLE_INPUT', 'TEXT_UNIT']),
@@ -324,22 +360,22 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   two_motor_run: {
-    look: motion('dual', twoHead),
+    look: motion(DUAL, twoHead),
     pickers: TWO_PICKERS,
     step: runs('drawSteps', 'twoRun', dropdown('choice', 'DIRECTION_OPTION'), SPEED),
   },
   two_motor_run_time: {
-    look: motion('dual', () => [...twoHead(), ...timed()]),
+    look: motion(DUAL, [...twoHead, ...timed]),
     pickers: { ...TWO_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
     step: runs('drawSteps', 'twoRunTime', dropdown('choice', 'DIRECTION_OPTION'), SPEED, TIME),
   },
   two_motor_run_angle: {
-    look: motion('dual', () => [...twoHead(), ...by('TEXT_D')]),
+    look: motion(DUAL, [...twoHead, ...by('TEXT_D')]),
     pickers: { ...TWO_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs('drawSteps', 'twoRunAngle', dropdown('choice', 'DIRECTION_OPTION'), SPEED, ANGLE),
   },
   two_motor_run_unit: {
-    look: motion('dual', () => [...twoHead(), ...by('TEXT_UNIT')]),
+    look: motion(DUAL, [...twoHead, ...by('TEXT_UNIT')]),
     pickers: { ...TWO_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs(
       'drawSteps',
@@ -350,22 +386,22 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   two_motor_run_s: {
-    look: motion('dual', () => eachHead('TEXT_SDJ')),
+    look: motion(DUAL, eachHead('TEXT_SDJ')),
     pickers: EACH_PICKERS,
     step: runs('drawSteps', 'twoRunEach', EACH_A, EACH_B, SPEED),
   },
   two_motor_run_time_s: {
-    look: motion('dual', () => [...eachHead('TEXT_DJ'), ...timed()]),
+    look: motion(DUAL, [...eachHead('TEXT_DJ'), ...timed]),
     pickers: { ...EACH_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
     step: runs('drawSteps', 'twoRunTimeEach', EACH_A, EACH_B, SPEED, TIME),
   },
   two_motor_run_angle_s: {
-    look: motion('dual', () => [...eachHead('TEXT_SDJ'), ...by('TEXT_D')]),
+    look: motion(DUAL, [...eachHead('TEXT_SDJ'), ...by('TEXT_D')]),
     pickers: { ...EACH_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs('drawSteps', 'twoRunAngleEach', EACH_A, EACH_B, SPEED, ANGLE),
   },
   two_motor_run_unit_s: {
-    look: motion('dual', () => [...eachHead('TEXT_SDJ'), ...by('TEXT_UNIT')]),
+    look: motion(DUAL, [...eachHead('TEXT_SDJ'), ...by('TEXT_UNIT')]),
     pickers: { ...EACH_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs('drawSteps', 'twoRunUnitEach', EACH_A, EACH_B, SPEED, input('unitsKey', 'ANGLE_INPUT')),
   },

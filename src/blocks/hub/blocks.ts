@@ -1,8 +1,8 @@
 import { quote } from '../../kit/quote';
 import { type CallArg, dropdown, runs } from '../../runtime/steps';
 import type { BlockLook, BlockTable } from '../blockSpec';
-import { dropdownField, line, t, textOptions } from '../core/look';
 import { soundBlocks } from '../core/sound';
+import { dropdownField, line, t, textOptions } from '../look';
 
 /**
  * The blocks the hub kits (box, tuk, middle) carry beyond the core ones: the two sound blocks in the

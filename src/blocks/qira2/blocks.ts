@@ -1,10 +1,13 @@
 import { constant, dropdown, runs } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
+import { type TimedPins, timedPins } from '../core/pin';
+import { type HubPorts, portStatements } from '../core/port';
 import {
   a,
   BODY_STATE_OPTIONS,
   dropdownField,
   LEVEL_OPTIONS,
+  type LinePart,
   line,
   type Options,
   reporterLook,
@@ -12,9 +15,7 @@ import {
   statementLook,
   t,
   valueInput,
-} from '../core/look';
-import { type TimedPins, timedPins } from '../core/pin';
-import { type HubPorts, portStatements } from '../core/port';
+} from '../look';
 import { blockText } from '../texts';
 
 /**
@@ -151,8 +152,7 @@ export const QIRA2_PIN_AND_CAR_BLOCKS: BlockTable = {
 /** The digital value of pin 5 (a registered-only reporter): input port "2" of the report digital request. */
 export const PIN5_DIGITAL = runs('hubSteps', 'port1Digital', constant('input', 1));
 
-const pinLook = (parts: Parameters<typeof line>[0]) => () =>
-  statementLook('单电机.png', 'senior', line(parts));
+const pinLook = (parts: readonly LinePart[]) => () => statementLook('单电机.png', 'senior', line(parts));
 const lowPin = a(dropdownField('INTERFACE_OPTION', sameOptions(['0', '1', '2', '3'])));
 
 /** QIRA2's looks of the core pin blocks it registers only: the single-motor picture; "select pin". */

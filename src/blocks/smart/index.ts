@@ -8,8 +8,17 @@ import { CONTROL_BLOCKS } from '../core/control';
 import { controlSteps } from '../core/controlSteps';
 import { EVENT_BLOCKS } from '../core/event';
 import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
-import { menu, motionLook, valueInput } from '../motionLook';
-import { blockText as t } from '../texts';
+import {
+  a,
+  dropdownField,
+  type LinePart,
+  line,
+  START_PICTURE_ALT,
+  statementLook,
+  t,
+  textOptions,
+  valueInput,
+} from '../look';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
 import { smartSteps } from './smartSteps';
@@ -20,31 +29,35 @@ import { smartSteps } from './smartSteps';
  * brings the car frame image `smartCommand` and `setSmartConfig`.
  */
 
-const SPEEDS = [
+const SPEEDS = textOptions([
   ['TEXT_SD_PT', '1'],
   ['TEXT_SD_K', '2'],
   ['TEXT_SDFCK', '3'],
-] as const;
-const DIRECTIONS = [
+]);
+const DIRECTIONS = textOptions([
   ['TEXT_QJ', '1'],
   ['TEXT_HT', '0'],
-] as const;
-const TURNS = [
+]);
+const TURNS = textOptions([
   ['TEXT_ZZFXX', '1'],
   ['TEXT_HZ', '0'],
   ['TEXT_YZFXX', '2'],
-] as const;
-const THEN_TURNS = [
+]);
+const THEN_TURNS = textOptions([
   ['TEXT_HZ', '0'],
   ['TEXT_ZZFXX', '1'],
   ['TEXT_YZFXX', '2'],
-] as const;
+]);
 
-const moves = () => [
+/** A car block: the dual-motor picture above its line, in the sport colours. */
+const car = (parts: readonly LinePart[]) => () =>
+  statementLook('双电机.png', 'sport', line(parts), { alt: START_PICTURE_ALT });
+
+const moves: LinePart[] = [
   t('TEXT_DEVICE_YI'),
-  menu('SPEED_OPTION', SPEEDS),
+  a(dropdownField('SPEED_OPTION', SPEEDS)),
   t('TEXT_SD'),
-  menu('DIRECTION_OPTION', DIRECTIONS),
+  a(dropdownField('DIRECTION_OPTION', DIRECTIONS)),
 ];
 const MOVE_PICKERS = { SPEED_OPTION: 'CHOOSE_SPEED_THREE', DIRECTION_OPTION: 'CHOOSE_DIRECTION_FB' };
 
@@ -56,31 +69,32 @@ const TIMER = typeTimer('timer');
 
 export const SMART_BLOCKS: BlockTable = {
   device_move: {
-    look: motionLook('dual', moves),
+    look: car(moves),
     pickers: MOVE_PICKERS,
     step: runs('smartSteps', 'move', SPEED, DIRECTION),
   },
   device_turn: {
-    look: motionLook('dual', () => [t('TEXT_DEVICE'), menu('TURN_OPTION', TURNS)]),
+    look: car([t('TEXT_DEVICE'), a(dropdownField('TURN_OPTION', TURNS))]),
     pickers: { TURN_OPTION: 'CHOOSE_DIRECTION_LRZ' },
     step: runs('smartSteps', 'turn', TURN),
   },
   device_stop: {
-    look: motionLook('dual', () => [`${t('TEXT_DEVICE')}${t('TEXT_TZYD')}`]),
+    look: car([t('TEXT_DEVICE'), t('TEXT_TZYD')]),
     step: runs('smartSteps', 'stop'),
   },
   device_move_time: {
-    look: motionLook('dual', () => [...moves(), valueInput('TIME_INPUT'), t('TEXT_M')]),
+    look: car([...moves, a(valueInput('TIME_INPUT')), t('TEXT_M')]),
     pickers: { ...MOVE_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
     step: runs('smartSteps', 'moveTime', SPEED, DIRECTION, TIME, TIMER),
   },
   device_turn_time: {
-    look: motionLook('dual', () => [
+    look: car([
       t('TEXT_DEVICE'),
-      menu('TURN_OPTION', TURNS),
-      valueInput('TIME_INPUT'),
-      `${t('TEXT_M')}${t('TEXT_HOU')}`,
-      menu('THEN_TURN_OPTION', THEN_TURNS),
+      a(dropdownField('TURN_OPTION', TURNS)),
+      a(valueInput('TIME_INPUT')),
+      t('TEXT_M'),
+      t('TEXT_HOU'),
+      a(dropdownField('THEN_TURN_OPTION', THEN_TURNS)),
     ]),
     pickers: {
       TURN_OPTION: 'CHOOSE_DIRECTION_LRZ',

@@ -1,10 +1,11 @@
-import { KEPT_DROPDOWN, pictureField } from '../../kit/fields';
-import type { BlockLook } from '../blockSpec';
-import { blockText } from '../texts';
+import { KEPT_DROPDOWN, pictureField } from '../kit/fields';
+import type { BlockLook } from './blockSpec';
+import { blockText } from './texts';
 
 /**
- * Pieces of the block descriptions shared by the categories: the picture on a device block's first
- * line, dropdowns, value inputs, and the two shapes.
+ * The look builder of every block set: the picture on a device block's first line, dropdowns, value
+ * inputs, the line of texts, fields and inputs, and the shapes. A look is built each time a block is
+ * created, so catalog texts and option labels are read then.
  */
 
 /** Dropdown options as the kit takes them: label, stored value. */
@@ -39,6 +40,10 @@ export const valueInput = (name: string, check?: string) => ({
 /** Options whose labels are catalog texts: [key, value] pairs. */
 export const textOptions = (pairs: readonly (readonly [string, string])[]) => (): Options =>
   pairs.map(([key, value]) => [blockText(key), value]);
+
+/** Options whose labels are written as they stand: [label, value] pairs. */
+export const fixedOptions = (pairs: readonly (readonly [string, string])[]) => (): Options =>
+  pairs.map(([label, value]) => [label, value]);
 
 /** Options whose labels are the values themselves. */
 export const sameOptions = (values: readonly string[]) => (): Options => values.map((v) => [v, v]);
@@ -76,6 +81,20 @@ interface Line {
   readonly args: readonly unknown[];
 }
 
+/** How a device block shows its picture. */
+export interface PictureLayout {
+  /** The picture first on the one line, instead of alone on a line above the text. */
+  readonly oneLine?: boolean;
+  /** The picture's alternative text. */
+  readonly alt?: string;
+}
+
+/**
+ * The alternative text of the start block's picture; the draw and smart motion pictures carry it
+ * too.
+ */
+export const START_PICTURE_ALT = 'When green flag clicked';
+
 /**
  * A device block of two lines: the picture alone on the first, the text with its fields and inputs
  * on the second; or, with `oneLine`, the picture first on the one line.
@@ -85,10 +104,10 @@ function device(
   height: 40 | 60,
   style: string,
   line: Line,
-  oneLine: boolean,
+  { oneLine = false, alt = '' }: PictureLayout,
   shape: BlockLook,
 ): BlockLook {
-  const first = picture(file, height);
+  const first = pictureField(`block/${file}`, height, alt);
   const lines = oneLine
     ? {
         message0: `%1${line.text.replace(/%(\d+)/g, (_, n) => `%${Number(n) + 1}`)}`,
@@ -98,9 +117,24 @@ function device(
   return { ...lines, inputsInline: true, style, ...shape };
 }
 
+const STATEMENT = { previousStatement: null, nextStatement: null } as const;
+
 /** A device statement block, connected above and below. */
-export const statementLook = (file: string, style: string, line: Line, oneLine = false): BlockLook =>
-  device(file, 60, style, line, oneLine, { previousStatement: null, nextStatement: null });
+export const statementLook = (
+  file: string,
+  style: string,
+  line: Line,
+  layout: PictureLayout = {},
+): BlockLook => device(file, 60, style, line, layout, STATEMENT);
+
+/** A statement block of one line without a picture. */
+export const textStatementLook = (style: string, line: Line): BlockLook => ({
+  message0: line.text,
+  args0: [...line.args],
+  inputsInline: true,
+  style,
+  ...STATEMENT,
+});
 
 /** A device reporter of a number or a Boolean. */
 export const reporterLook = (
@@ -108,10 +142,13 @@ export const reporterLook = (
   style: string,
   output: 'Number' | 'Boolean',
   line: Line,
-): BlockLook => device(file, 40, style, line, false, { output });
+): BlockLook => device(file, 40, style, line, {}, { output });
+
+/** One part of a line: a literal text, a catalog text (`t`), or a field or input (`a`). */
+export type LinePart = string | { readonly key: string } | { readonly arg: unknown };
 
 /** The text and arguments of one line: catalog texts and literal pieces joined without spaces. */
-export function line(parts: readonly (string | { key: string } | { arg: unknown })[]): Line {
+export function line(parts: readonly LinePart[]): Line {
   let text = '';
   const args: unknown[] = [];
   for (const part of parts) {
