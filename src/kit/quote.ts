@@ -47,7 +47,12 @@ export function dropdownLiteral(value: unknown): string {
   return WHOLE_DECIMAL.test(text) ? text : quote(text);
 }
 
-/** A text as identifier characters only: every other character becomes "_". */
+/** A text as identifier characters only, mapped one-to-one: letters and digits stay; every other
+ * character, "_" included, becomes "_" and its four hexadecimal digits (UTF-16 units), so no two
+ * texts give one result ("m-1" gives "m_002d1", "m_1" gives "m_005f1"). */
 export function identifierPart(text: unknown): string {
-  return String(text ?? '').replace(/[^A-Za-z0-9_]/g, '_');
+  return String(text ?? '').replace(
+    /[^A-Za-z0-9]/g,
+    (ch) => `_${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }

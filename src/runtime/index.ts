@@ -43,9 +43,24 @@ export function evaluateGlobal(text: string): unknown {
   return globalEval(text);
 }
 
-/** "block_" and the block id in identifier characters: usable as a key and in a script path. */
+/**
+ * "block_" and the block id in identifier characters: usable as a key and in a script path, and one
+ * key per id, so two blocks never share an input or a substack.
+ */
 export function blockKey(id: string): string {
   return `block_${identifierPart(id)}`;
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * An input name in a key or a script path, as it stands: input names are the block sets' own
+ * identifiers, never a saved program's text, and none ends in another (so block key and input name
+ * give one key per input).
+ */
+function inputPart(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new Error(`input name ${JSON.stringify(name)} is not an identifier`);
+  return name;
 }
 
 /** The block's id as a quoted script literal: the key of its timer in the timer registry. */
@@ -72,8 +87,9 @@ export function retrunPromiseAndStopStr(body = ''): string {
 }
 
 /**
- * The input key of a value input for a call line, quoted. The input's value code (every "//"
- * removed; the empty text literal for an empty input) is stored in the input table under the key.
+ * The input key of a value input for a call line, quoted. The input's value code (a reporter's call
+ * without its comment mark; the empty text literal for an empty input) is stored in the input table
+ * under the key.
  */
 export function getInputVal(
   block: Block,
@@ -81,7 +97,7 @@ export function getInputVal(
   generator: BlockSetGenerator = blockGenerator,
 ): string {
   const code = valueCode(generator.valueToCode(block, inputName, CALL_ORDER) || EMPTY_TEXT);
-  const key = blockKey(block.id) + identifierPart(inputName);
+  const key = blockKey(block.id) + inputPart(inputName);
   window.getInputFunObj[key] = code;
   return quote(key);
 }
@@ -95,7 +111,7 @@ export function getInitFunc(chainText: string, block: Block, inputName: string):
   // The chain's calls carry no comment marks any more; a "//" left is inside a literal and stays.
   const literal = empty ? EMPTY_CHAIN : quote(chainText, '"');
   const key = blockKey(block.id);
-  const input = identifierPart(inputName);
+  const input = inputPart(inputName);
   window.funcList[key] ??= keyedTable();
   window.funcList[key][input] = () => literal;
   return `funcList.${key}.${input}`;
@@ -111,11 +127,11 @@ function uncommentedCall(line: string): string {
 }
 
 /**
- * The value code of an input: a reporter's call loses its comment mark only; a literal (a text
- * shadow) loses every "//", as typed texts always have.
+ * The value code of an input: a reporter's call loses its comment mark; a literal (a typed text) stays
+ * as it is, "//" and all.
  */
 function valueCode(code: string): string {
-  return code.startsWith('//') ? code.slice(2) : code.replaceAll('//', '');
+  return code.startsWith('//') ? code.slice(2) : code;
 }
 
 /** The call lines of a stack, as the chains run them: no comment marks, no ";", no residue lines. */

@@ -41,7 +41,7 @@ describe('program XML to frames at the host', () => {
     );
     // The start stack is one block of call lines, bounded by empty lines.
     expect(code).toContain(
-      "\n\n//event_whenflagclicked();\n//stand_motor_run(1,1,'block_m1SPEED');\n//stand_repeat('block_r_1TIMES',funcList.block_r_1.SUBSTACK);\n",
+      "\n\n//event_whenflagclicked();\n//stand_motor_run(1,1,'block_m1SPEED');\n//stand_repeat('block_r_00211TIMES',funcList.block_r_00211.SUBSTACK);\n",
     );
     await vi.advanceTimersByTimeAsync(5000);
     const sensorRead = '33490307000053cc';
@@ -96,20 +96,43 @@ describe('program XML to frames at the host', () => {
 });
 
 describe('runtime tables', () => {
-  it.each([
-    ['dWY_m+b4gsomBT7BnM6', 'block_dWY_m_b4gsomBT7BnM6'],
-    ['a!b', 'block_a_b'],
-    ['a b"c\u2028d', 'block_a_b_c_d'],
-  ])('block key of %j is %s', (id, key) => expect(blockKey(id)).toBe(key));
+  it('an id of letters and digits keeps its key: "block_" and the id', () => {
+    expect(blockKey('m1')).toBe('block_m1');
+  });
 
-  it('stores the value code of inputs: text shadows as quoted texts, "//" removed, empty inputs as two quotes', () => {
+  it.each([
+    // ids that once shared one key: punctuation, the blank, "_" itself, other characters
+    ['m-1', 'm_1'],
+    ['a!b', 'a b'],
+    ['dWY_m+b4gsomBT7BnM6', 'dWY_m_b4gsomBT7BnM6'],
+    ['变量', '__'],
+    ['a\u2028b', 'a_b'],
+    ['_0021', '!'],
+  ])('ids %j and %j get keys of their own, in identifier characters only', (one, other) => {
+    expect(blockKey(one)).not.toBe(blockKey(other));
+    for (const key of [blockKey(one), blockKey(other)]) expect(key).toMatch(/^[A-Za-z0-9_]+$/);
+  });
+
+  it('two blocks whose ids once shared a key each run with their own inputs and substacks', async () => {
+    play(
+      startProgram(
+        repeat('r-1', '1', motor('m-1', '1', '1', shadow('SPEED', '50'))),
+        repeat('r_1', '1', motor('m_1', '2', '1', shadow('SPEED', '10'))),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    // 33 34 | port A forward 50, then B forward 10 beside it | sum cc
+    expect(host.framesSent()).toEqual([`3334f0bf${ff(10)}d9cc`, `3334f0bff08c${ff(8)}57cc`]);
+  });
+
+  it('stores the value code of inputs: text shadows as quoted texts as typed, empty inputs as two quotes', () => {
     generateAndEvaluate(
       startProgram(
-        motor('a!b', '1', '1', shadow('SPEED', '5//0')),
+        motor('ab', '1', '1', shadow('SPEED', '5//0')),
         `<block type="stand_motor_run" id="empty"><field name="PORT">1</field><field name="DIRECTION">1</field></block>`,
       ),
     );
-    expect(window.getInputFunObj.block_a_bSPEED).toBe("'50'");
+    expect(window.getInputFunObj.block_abSPEED).toBe("'5//0'");
     expect(window.getInputFunObj.block_emptySPEED).toBe("''");
   });
 
