@@ -61,17 +61,28 @@ export function getVarValbyName(name: string): unknown {
 }
 
 /**
- * Sets a variable. It changes the record whether its reporter stands on the workspace or only in
- * the flyout: a set that silently did nothing would report success for a failure.
+ * Whether one of a variable's reporters stands on the editor's workspace (the flyout's do not count).
+ * Set and add change a variable only then; the record's ids are those of the reporters that registered.
  */
-export function resetVarVal(name: string, value: unknown): void {
-  recordOf(name).val = value;
+function hasReporterOnWorkspace(record: VariableRecord): boolean {
+  const workspace = window.workspace;
+  return (
+    workspace !== null &&
+    workspace !== undefined &&
+    record.blockIds.some((id) => workspace.getBlockById(String(id)) !== null)
+  );
 }
 
-/** Adds an amount to a variable, both read as numbers. */
+/** Sets a variable; with none of its reporters on the workspace, nothing changes. */
+export function resetVarVal(name: string, value: unknown): void {
+  const record = recordOf(name);
+  if (hasReporterOnWorkspace(record)) record.val = value;
+}
+
+/** Adds an amount to a variable, both read as numbers; with none of its reporters on the workspace, nothing changes. */
 export function addVarVal(name: string, amount: unknown): void {
   const record = recordOf(name);
-  record.val = toNumber(record.val) + toNumber(amount);
+  if (hasReporterOnWorkspace(record)) record.val = toNumber(record.val) + toNumber(amount);
 }
 
 /** A reporter block of a variable, as the store reads it. */

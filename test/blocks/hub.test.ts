@@ -27,9 +27,13 @@ beforeEach(() => {
   installVariableStore('变量1');
 });
 
+/** A reporter of 变量1 beside the start stack: a set changes a variable only while one stands there. */
+const withReporter = (xml: string) =>
+  xml.replace('</xml>', `${block('variable_own', 'r1', F('VARNAME', '变量1'), F('VARVAL', '0'))}</xml>`);
+
 /** Plays a stack; gives the frames the host got and whether the chain ran to its end. */
 async function run(stack: string[], ms = 3_000) {
-  playCore(startProgram(...stack));
+  playCore(withReporter(startProgram(...stack)));
   const ended = chainEnded();
   await vi.advanceTimersByTimeAsync(ms);
   return { frames: bed.host.framesSent(), ended: ended(), value: window.vars!['变量1']!.val };

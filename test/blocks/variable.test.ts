@@ -18,17 +18,30 @@ const add = (id: string, name: string, value: string) =>
   block('data_setvariable_add', id, field('VARIABLE', escapeXml(name)), value);
 const value = (xml: string) => `<value name="VALUE">${xml}</value>`;
 
-/** Loads a program, lets the kit deliver its events (reporters register), then plays it. */
-async function playLoaded(xml: string): Promise<Blockly.Workspace> {
+/** Loads a program as the editor's workspace and lets the kit deliver its events (reporters register). */
+async function load(xml: string): Promise<Blockly.Workspace> {
   const workspace = new Blockly.Workspace();
+  // Set and add look for their variable's reporters on the editor's workspace.
+  window.workspace = workspace as Blockly.WorkspaceSvg;
   Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xml), workspace);
   // The kit delivers its events on the next animation frame.
   await vi.advanceTimersByTimeAsync(50);
+  return workspace;
+}
+
+/** Generates a workspace's program and plays it. */
+function play(workspace: Blockly.Workspace): void {
   const cleaned = clearCode(bed.blockSet.workspaceToCode(workspace));
   evaluateGlobal(cleaned);
   getPlayFn(cleaned);
   window.funcShouldRun = true;
   window.playFn?.();
+}
+
+/** Loads a program, then plays it. */
+async function playLoaded(xml: string): Promise<Blockly.Workspace> {
+  const workspace = await load(xml);
+  play(workspace);
   return workspace;
 }
 
@@ -65,21 +78,49 @@ describe('variable blocks', () => {
   });
 
   it.each([
-    ['with its reporter only in the flyout (none on the workspace)', [] as string[]],
+    // reporters beside the program, what set 40 then add 2 leave in the variable
     [
       'with two reporters on the workspace: an add adds once',
       [reporter('r1', '变量1'), reporter('r2', '变量1')],
+      42,
     ],
-  ])('set and add work %s', async (_, beside) => {
+    ['with its reporter only in the flyout (none on the workspace): nothing changes', [], '0'],
+  ])('set and add %s', async (_, beside, expected) => {
     await playLoaded(
       program(
         [set('s1', '变量1', shadow('VALUE', '40')), add('a1', '变量1', shadow('VALUE', '2'))],
         ...beside,
       ),
     );
+    const ended = chainEnded();
     await vi.advanceTimersByTimeAsync(100);
-    expect(vars()['变量1']!.val).toBe(42);
+    expect(ended()).toBe(true);
+    expect(vars()['变量1']!.val).toBe(expected);
   });
+
+  it('once the last reporter of a variable is deleted, set and add change nothing', async () => {
+    const workspace = await load(
+      program(
+        [set('s1', '变量1', shadow('VALUE', '40')), add('a1', '变量1', shadow('VALUE', '2'))],
+        reporter('r1', '变量1'),
+      ),
+    );
+    workspace.getBlockById('r1')!.dispose(false);
+    play(workspace);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(vars()['变量1']!.val).toBe('0');
+  });
+
+  it.each([['http://x'], ['a//b//c'], ['//'], ["it's // all"]])(
+    'a typed text %j is set as typed',
+    async (typed) => {
+      await playLoaded(
+        program([set('s1', '变量1', shadow('VALUE', escapeXml(typed)))], reporter('r1', '变量1')),
+      );
+      await vi.advanceTimersByTimeAsync(100);
+      expect(vars()['变量1']!.val).toBe(typed);
+    },
+  );
 
   it('a set or add entered after Stop changes nothing', async () => {
     generateOnly(program([set('x', '变量1', shadow('VALUE', '9')), add('y', '变量1', shadow('VALUE', '9'))]));
@@ -96,7 +137,10 @@ describe('variable blocks', () => {
 
   it('a name no reporter brings fails its step with "失败：", and the chain goes on', async () => {
     await playLoaded(
-      program([set('s1', 'nobody', shadow('VALUE', '1')), set('s2', '变量1', shadow('VALUE', '3'))]),
+      program(
+        [set('s1', 'nobody', shadow('VALUE', '1')), set('s2', '变量1', shadow('VALUE', '3'))],
+        reporter('r1', '变量1'),
+      ),
     );
     await vi.advanceTimersByTimeAsync(100);
     expect(vars()['变量1']!.val).toBe('3');
@@ -143,6 +187,7 @@ describe('variable names are the program’s own text', () => {
       program(
         [set('s1', name, shadow('VALUE', '5')), set('s2', '变量1', value(reporter('r1', name)))],
         reporter('r0', name),
+        reporter('r2', '变量1'),
       ),
     );
     const ended = chainEnded();
