@@ -135,7 +135,7 @@ describe('cloud programs on the hub pages against the stand-in service', () => {
       await expect.poll(() => toasts(s)).toContain('存储成功');
       const xml = await s.page.evaluate(() => {
         const kit = window.Blockly as typeof import('blockly/core');
-        return kit.Xml.domToPrettyText(kit.Xml.workspaceToDom(window.workspace!));
+        return kit.Xml.domToText(kit.Xml.workspaceToDom(window.workspace!));
       });
       const received = await cloud.received();
       expect(received.map((r) => r.path)).toEqual([
@@ -287,4 +287,40 @@ describe('a saved program that names a picture address', () => {
       await loadRow(await open(page, new SimulatedHost()));
     },
   );
+});
+
+describe('a long stack', () => {
+  beforeEach(async () => {
+    await cloud.reset();
+  });
+
+  /** n motor_stop blocks under the start block. */
+  const addStack = (s: PageSession, n: number) =>
+    s.page.evaluate((count) => {
+      const kit = window.Blockly as typeof import('blockly/core');
+      const ws = window.workspace!;
+      let stack = '';
+      for (let i = 0; i < count; i++)
+        stack = `<block type="motor_stop"><field name="INTERFACE_OPTION">1</field>${stack && `<next>${stack}</next>`}</block>`;
+      const top = kit.Xml.domToBlock(kit.utils.xml.textToDom(stack), ws);
+      ws.getTopBlocks(false)[0]!.nextConnection!.connect(top.previousConnection!);
+    }, n);
+  const blockCount = (s: PageSession) => s.page.evaluate(() => window.workspace!.getAllBlocks(false).length);
+
+  it.each([
+    ['qira1', undefined],
+    ['box', new SimulatedHost()],
+  ])('%s.html: 1000 blocks under the start block save, list and load back', async (page, host) => {
+    const s = await open(page, host);
+    await addStack(s, 1000);
+    await s.page.locator('[data-control="save"]').click();
+    await answerPrompt(s, 'SAVE_PROJECT', 'long');
+    await expect.poll(() => toasts(s)).toContain('存储成功');
+    expect((await toasts(s)).filter((text) => text.startsWith('存储失败'))).toEqual([]);
+
+    await s.page.evaluate(() => window.workspace!.clear());
+    await s.page.locator('[data-control="list"]').click();
+    await s.page.locator('.program-row', { hasText: 'long' }).click();
+    await expect.poll(() => blockCount(s)).toBe(1001);
+  });
 });

@@ -82,6 +82,21 @@ export function confirmed(reply: unknown): reply is { errorCode: unknown; return
   return code === 200 || code === '200';
 }
 
+/** Whether a record's id or name can be shown and sent back: a text, a number, or none. */
+const readableText = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+
+/**
+ * A cloud program record from a reply, when the page can use it: an object whose `id` and `name`
+ * are readable. The service's replies are outside input: a record whose id is an object could
+ * neither be listed nor sent back.
+ */
+export function readableRecord(value: unknown): CloudRecord | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const record = value as Partial<Record<keyof CloudRecord, unknown>>;
+  return readableText(record.id) && readableText(record.name) ? (value as CloudRecord) : undefined;
+}
+
 export interface CloudProgramStore {
   /** Saves a program; completes with the service's confirmed reply. */
   savePg(name: string, xml: string, currentId: string): Promise<{ returnValue?: unknown }>;

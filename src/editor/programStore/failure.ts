@@ -4,6 +4,7 @@ import { pageLanguage } from '../../page/tool';
 export type StoreFailureReason =
   | 'noStorage'
   | 'full'
+  | 'tooLarge'
   | 'reservedName'
   | 'unreadableList'
   | 'unreadableProgram'
@@ -11,7 +12,8 @@ export type StoreFailureReason =
   | 'noReply'
   | 'refused'
   | 'listFailed'
-  | 'guest';
+  | 'guest'
+  | 'unexpected';
 
 export class StoreFailure extends Error {
   constructor(
@@ -33,6 +35,11 @@ const TEXTS: Record<StoreFailureReason, Texts> = {
     'Storage failed, local storage is not available',
   ],
   full: ['存储失败,存储空间已满', '存儲失敗,存儲空間已滿', 'Storage failed, the storage is full'],
+  tooLarge: [
+    '存储失败,程序太大,剩余的存储空间放不下',
+    '存儲失敗,程序太大,剩餘的存儲空間放不下',
+    'Storage failed, the program is too large for the space left',
+  ],
   reservedName: [
     '存储失败,不能使用这个项目名',
     '存儲失敗,不能使用這個項目名',
@@ -58,6 +65,8 @@ const TEXTS: Record<StoreFailureReason, Texts> = {
   listFailed: ['项目列表载入失败', '項目列表載入失敗', 'The program list could not be loaded'],
   // The flows show the catalog's own guest text (`TEXT_YKSFWFBCMSG`) in its place.
   guest: ['游客身份无法保存', '遊客身份無法保存', 'Tourist identity cannot be saved'],
+  // A fault of our own: the console has the detail.
+  unexpected: ['发生意外错误', '發生意外錯誤', 'An unexpected error occurred'],
 };
 
 /** The toast text of a failure at the page's language. */

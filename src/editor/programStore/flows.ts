@@ -2,7 +2,7 @@ import type * as Blockly from 'blockly/core';
 import type { OpenModalRequest } from '../../page/openModal';
 import type { Profile } from '../../profiles/types';
 import type { ServiceSettings } from '../../shell/settings';
-import { type CloudProgramStore, type CloudRecord, cloudProgramStore, confirmed } from './cloudStore';
+import { type CloudProgramStore, type CloudRecord, cloudProgramStore, readableRecord } from './cloudStore';
 import { failureText, StoreFailure } from './failure';
 import { type LocalProgramStore, localProgramStore } from './localStore';
 import { loadProgram, parseProgram, workspaceXml } from './programXml';
@@ -18,7 +18,7 @@ export interface ProgramRow {
 
 /** What the program flows need of the editor screen. */
 export interface ProgramScreen {
-  workspace(): Blockly.WorkspaceSvg;
+  workspace(): Blockly.Workspace;
   t(key: string): string;
   setRows(rows: ProgramRow[]): void;
   closePanel(): void;
@@ -41,7 +41,7 @@ export interface ProgramFlows {
 }
 
 function reasonOf(error: unknown): StoreFailure {
-  return error instanceof StoreFailure ? error : new StoreFailure('noStorage', String(error));
+  return error instanceof StoreFailure ? error : new StoreFailure('unexpected', String(error));
 }
 
 /** The save prompt and the empty-name refusal, alike in every profile. */
@@ -137,14 +137,18 @@ function localFlows(store: LocalProgramStore, screen: ProgramScreen, lenient: bo
   };
 }
 
+/** The rows of a list reply: one per readable record, in the reply's order. */
 function cloudRows(records: readonly unknown[]): ProgramRow[] {
-  return records
-    .filter((record): record is CloudRecord => record !== null && typeof record === 'object')
-    .map((record, index) => {
-      const id = String(record.id ?? '');
-      const name = String(record.name ?? '');
-      return { key: `${index}:${id}`, label: name !== '' ? name : id, record };
-    });
+  return records.flatMap((value, index) => {
+    const record = readableRecord(value);
+    if (!record) {
+      console.warn('cloud program list: an unreadable record skipped:', JSON.stringify(value));
+      return [];
+    }
+    const id = String(record.id ?? '');
+    const name = String(record.name ?? '');
+    return [{ key: `${index}:${id}`, label: name !== '' ? name : id, record }];
+  });
 }
 
 function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): ProgramFlows {
@@ -183,8 +187,14 @@ function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): ProgramFlo
         await getPgListFn();
       return;
     }
-    if (confirmed(reply) && reply.returnValue !== null && typeof reply.returnValue === 'object')
-      window.savePgData = reply.returnValue as typeof window.savePgData;
+    // The saved record becomes the current program, so the next save updates it.
+    const saved = readableRecord(reply.returnValue);
+    if (saved) window.savePgData = saved as typeof window.savePgData;
+    else if (reply.returnValue != null)
+      console.warn(
+        'cloud program store: the saved record cannot be read:',
+        JSON.stringify(reply.returnValue),
+      );
     screen.success(screen.t('TEXT_MSG7'));
     await getPgListFn();
   };

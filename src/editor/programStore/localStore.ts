@@ -27,7 +27,37 @@ export interface LocalProgramStore {
   nameOf(key: string): string;
 }
 
-const sameEntry = (entry: unknown, key: string) => String(entry) === key;
+/** Key of a scratch item that tells a full storage from one with room left; outside every profile's keys. */
+const PROBE_KEY = 'veldro:storage-room';
+/** A storage that cannot take this many more characters has no room for even a small program. */
+const PROBE_SIZE = 1024;
+
+/**
+ * Why a write was refused for want of space: the storage is full, or it has room left and the
+ * program alone is too large for it.
+ */
+function spaceRefusal(store: Storage): 'full' | 'tooLarge' {
+  if (store.getItem(PROBE_KEY) !== null) return 'full';
+  try {
+    store.setItem(PROBE_KEY, 'x'.repeat(PROBE_SIZE));
+  } catch {
+    return 'full';
+  }
+  store.removeItem(PROBE_KEY);
+  return 'tooLarge';
+}
+
+const isQuotaError = (error: unknown) =>
+  error instanceof DOMException && /quota/i.test(`${error.name} ${error.message}`);
+
+/** The program keys of a stored list: its texts. Any other entry can name no program and is skipped. */
+function keysOf(list: readonly unknown[]): string[] {
+  return list.filter((entry): entry is string => {
+    if (typeof entry === 'string') return true;
+    console.warn('program list: an unreadable entry skipped:', JSON.stringify(entry));
+    return false;
+  });
+}
 
 /**
  * The local program store of one profile: programs under `prefix + name` (the XML as a JSON
@@ -47,8 +77,11 @@ export function localProgramStore(
     return store;
   };
 
-  /** The program list, undefined when absent; smart reads an unreadable list as empty, the others refuse. */
-  const readList = (store: Storage): string[] | undefined => {
+  /**
+   * The program list as stored (entries of any kind), undefined when absent; smart reads an
+   * unreadable list as empty, the others refuse.
+   */
+  const readList = (store: Storage): unknown[] | undefined => {
     const text = store.getItem(projectUnityList);
     if (text === null) return undefined;
     if (choices.lenient && text === '') return [];
@@ -58,7 +91,7 @@ export function localProgramStore(
     } catch {
       list = undefined;
     }
-    if (Array.isArray(list)) return list.map(String);
+    if (Array.isArray(list)) return list;
     if (choices.lenient) {
       console.warn(`Failed to parse JSON from ${projectUnityList}:`);
       return [];
@@ -90,8 +123,7 @@ export function localProgramStore(
           // A shorter old value fits where the new one stood.
         }
       }
-      const full = error instanceof DOMException && /quota/i.test(`${error.name} ${error.message}`);
-      throw new StoreFailure(full ? 'full' : 'noStorage', String(error));
+      throw new StoreFailure(isQuotaError(error) ? spaceRefusal(store) : 'noStorage', String(error));
     }
   };
 
@@ -104,7 +136,8 @@ export function localProgramStore(
       // The empty name is the counter's key and "List" the list's: a program there would overwrite them.
       if (key === projectUnityId || key === projectUnityList) throw new StoreFailure('reservedName', name);
       const store = open();
-      const list = (readList(store) ?? []).filter((entry) => !sameEntry(entry, key));
+      // Entries that name no program stay as they were: they are not ours to drop.
+      const list = (readList(store) ?? []).filter((entry) => entry !== key);
       list.push(key);
       // Counter and list first: both are small and their old values fit back if the program does not.
       writeAll(store, [
@@ -121,11 +154,11 @@ export function localProgramStore(
         console.log('项目列表为空');
         return false;
       }
-      if (!list.some((entry) => sameEntry(entry, key))) {
+      if (!list.includes(key)) {
         console.log(`没有找到项目 ${key}`);
         return false;
       }
-      writeAll(store, [[projectUnityList, JSON.stringify(list.filter((entry) => !sameEntry(entry, key)))]]);
+      writeAll(store, [[projectUnityList, JSON.stringify(list.filter((entry) => entry !== key))]]);
       store.removeItem(key);
       console.log(`项目 ${key} 已删除`);
       return true;
@@ -134,7 +167,8 @@ export function localProgramStore(
     getPgList() {
       const store = storage();
       if (!store) return [];
-      return readList(store);
+      const list = readList(store);
+      return list && keysOf(list);
     },
 
     readProgram(key) {

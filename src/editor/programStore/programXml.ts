@@ -1,9 +1,14 @@
 import * as Blockly from 'blockly/core';
 import { StoreFailure } from './failure';
 
-/** The workspace as saved: the kit's pretty-printed workspace XML. */
+/**
+ * The workspace as saved: the kit's workspace XML on one line. Its pretty-printed form indents each
+ * block one level deeper than the one before it, so a stack of n blocks takes about n² characters
+ * (10 million for 1000 blocks, beyond a page's local storage); this one grows with n. Both forms
+ * are the same XML to every page that loads them.
+ */
 export function workspaceXml(workspace: Blockly.Workspace): string {
-  return Blockly.Xml.domToPrettyText(Blockly.Xml.workspaceToDom(workspace));
+  return Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(workspace));
 }
 
 /**

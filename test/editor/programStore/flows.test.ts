@@ -283,3 +283,97 @@ describe('cloud program flows on an injected workspace', () => {
     expect(screen.success).toHaveBeenCalledWith('TEXT_MSG8');
   });
 });
+
+/** A stack of n motor_stop blocks: each one nests the rest of the stack in its `next`. */
+function longStack(n: number): string {
+  let stack = '';
+  for (let i = 0; i < n; i++)
+    stack = `<block type="motor_stop" id="m${i}"><field name="INTERFACE_OPTION">1</field>${stack && `<next>${stack}</next>`}</block>`;
+  return `<xml xmlns="https://developers.google.com/blockly/xml">${stack}</xml>`;
+}
+
+/** The program flows of a profile on a headless workspace (rendering 1000 blocks in jsdom takes minutes). */
+function headlessFlows(profile: typeof qira1, xml: string) {
+  const headless = new Blockly.Workspace();
+  Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xml), headless);
+  return { headless, flows: programFlows(profile, SETTINGS, { ...screen, workspace: () => headless }) };
+}
+
+/** What the last save stored: the local program text, or the programParam the service was sent. */
+type StoredText = (posted: Posted[]) => string;
+const localText: StoredText = () => JSON.parse(localStorage.getItem('#$%QIRA1#$%long')!);
+const cloudText: StoredText = (posted) =>
+  (posted[0]!.body.bizContent as { programParam: string }).programParam;
+
+describe('a long stack is stored in a form that grows with its length, and loads back', () => {
+  it.each([
+    ['QIRA1 (local)', qira1, localText],
+    ['box (cloud)', box, cloudText],
+  ])('%s: a 1000-block stack is saved in under 100 characters a block', async (_, profile, stored) => {
+    window.userInfo = USER;
+    const posted = stubService([
+      reply({ errorCode: 200, returnValue: { ...RECORD, name: 'long' } }),
+      reply({ errorCode: 200, returnValue: [] }),
+    ]);
+    const { headless, flows } = headlessFlows(profile, longStack(1000));
+    await flows.saveXml('long');
+    expect(screen.error).not.toHaveBeenCalled();
+    expect(screen.success).toHaveBeenCalledWith('TEXT_MSG7');
+    const text = stored(posted);
+    expect(text.length).toBeLessThan(100 * 1000);
+
+    headless.clear();
+    const row =
+      profile === qira1
+        ? { key: '#$%QIRA1#$%long', label: 'long' }
+        : { key: '0:r1', label: 'long', record: { ...RECORD, programParam: text } };
+    flows.changeByXmlData(row);
+    expect(headless.getAllBlocks(false)).toHaveLength(1000);
+    expect(screen.success).toHaveBeenLastCalledWith('TEXT_MSG8');
+  });
+
+  it.each([
+    ['QIRA1 (local)', qira1],
+    ['box (cloud)', box],
+  ])('%s: a program stored in the kit’s pretty form still loads', (_, profile) => {
+    const pretty = Blockly.Xml.domToPrettyText(Blockly.utils.xml.textToDom(longStack(3)));
+    localStorage.setItem('#$%QIRA1#$%old', JSON.stringify(pretty));
+    const { headless, flows } = headlessFlows(profile, TEST_XML);
+    const row =
+      profile === qira1
+        ? { key: '#$%QIRA1#$%old', label: 'old' }
+        : { key: '0:r1', label: 'old', record: { ...RECORD, programParam: pretty } };
+    flows.changeByXmlData(row);
+    expect(headless.getAllBlocks(true).map((block) => block.id)).toEqual(['m2', 'm1', 'm0']);
+    expect(screen.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('an unreadable entry of the program list hides only itself', () => {
+  const ODD = { toString: 1 };
+  it.each([
+    ['QIRA1: a list entry that is an object', qira1, [RECORD]],
+    ['box: a record whose id is an object', box, [{ ...RECORD, id: ODD, name: 'odd' }, RECORD]],
+    ['box: a record whose name is an object', box, [RECORD, { ...RECORD, id: 'r2', name: ODD }]],
+    ['box: a record that is a list', box, [[RECORD], RECORD]],
+  ])('%s: the good ones are listed, with a console note, and saving works', async (_, profile, records) => {
+    window.userInfo = USER;
+    localStorage.setItem('#$%QIRA1#$%List', JSON.stringify([ODD, '#$%QIRA1#$%car', 7]));
+    localStorage.setItem('#$%QIRA1#$%car', JSON.stringify(TEST_XML));
+    stubService([
+      reply({ errorCode: 200, returnValue: records }),
+      reply({ errorCode: 200, returnValue: { ...RECORD, id: 'r3', name: 'new' } }),
+      reply({ errorCode: 200, returnValue: records }),
+    ]);
+    const flows = programFlows(profile, SETTINGS, screen);
+    await flows.getPgListFn();
+    expect(screen.rows.map((row) => row.label)).toEqual(['car']);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/skipped/), expect.anything());
+
+    await flows.saveXml('new');
+    expect(screen.error).not.toHaveBeenCalled();
+    expect(screen.success).toHaveBeenCalledWith('TEXT_MSG7');
+    if (profile === qira1) expect(screen.rows.map((row) => row.label)).toEqual(['car', 'new']);
+    else expect(window.savePgData).toMatchObject({ id: 'r3', name: 'new' });
+  });
+});

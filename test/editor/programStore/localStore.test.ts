@@ -36,6 +36,15 @@ class BudgetStorage implements Storage {
   }
 }
 
+/** A storage whose every write fails with the given DOMException. */
+function refusingStorage(name: string): BudgetStorage {
+  const refusing = new BudgetStorage();
+  refusing.setItem = () => {
+    throw new DOMException('The operation is insecure.', name);
+  };
+  return refusing;
+}
+
 const XML = '<xml xmlns="https://developers.google.com/blockly/xml"><block type="motor_stop"/></xml>';
 
 let storage: BudgetStorage;
@@ -127,6 +136,17 @@ describe('local program store: failures leave what was stored', () => {
     expect(() => store.savePg(name, XML.repeat(4))).toThrow(expect.objectContaining({ reason: 'full' }));
     expect(storage.snapshot()).toEqual(before);
     expect(store.readProgram('#$%QIRA1#$%kept')).toBe(XML);
+  });
+
+  it.each([
+    // what the storage holds, how it refuses the write, the toast's reason
+    ['others fill it: really full', () => new BudgetStorage(1500), 1200, 'full'],
+    ['the program alone is too large for it', () => new BudgetStorage(20_000), 100, 'tooLarge'],
+    ['it refuses every write (storage switched off)', () => refusingStorage('SecurityError'), 0, 'noStorage'],
+  ])('a save that fails because %s names that cause', (_, make, filler, reason) => {
+    storage = make();
+    if (filler) storage.setItem('another page', 'x'.repeat(filler));
+    expect(() => storeOf(qira1).savePg('big', XML.repeat(300))).toThrow(expect.objectContaining({ reason }));
   });
 
   it('an unreadable list stops a save in QIRA1; smart starts a new list, as it always has', () => {
