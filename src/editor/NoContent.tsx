@@ -21,7 +21,7 @@ import { Modal } from './PickerDialog';
 import './pageState';
 import { type ProgramRow, programFlows } from './programStore/flows';
 import { funcStop } from './stop';
-import { TEST_XML } from './testProgram';
+import { loadTestProgram } from './testProgram';
 import {
   appendToFlyoutXml,
   newVariablePrompt,
@@ -147,12 +147,7 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
     else showFlyout(workspace(), category.width, category.xml);
   };
 
-  const testXmlData = () => {
-    const ws = workspace();
-    const dom = blockSet.kit.utils.xml.textToDom(TEST_XML);
-    ws.clear();
-    blockSet.kit.Xml.domToWorkspace(dom, ws);
-  };
+  const testXmlData = () => loadTestProgram(workspace());
 
   // Press gesture on a list row: a short press loads, a long one asks to delete (local profiles).
   const handlePressStart = (_: ReactPointerEvent, row: ProgramRow) => {

@@ -260,3 +260,43 @@ describe('editor screen on qira1.html', () => {
     expect(await ws(s, (w) => w.scale)).toBeCloseTo(0.6);
   });
 });
+
+describe('the host entry testXml', () => {
+  const TEST_PROGRAM = ['event_whenflagclicked', 'motor_stop'];
+  it.each([
+    // page, the blocks after testXml: the test program, or (smart has no motor_stop) what was there
+    ['qira1', TEST_PROGRAM],
+    ['qira2', TEST_PROGRAM],
+    ['draw', TEST_PROGRAM],
+    ['box', TEST_PROGRAM],
+    ['tuk', TEST_PROGRAM],
+    ['middle', TEST_PROGRAM],
+    ['smart', ['event_whenflagclicked', 'device_move']],
+  ])(
+    '%s.html: loads the test program where it fits, else keeps the workspace with a console line',
+    async (page, expected) => {
+      const s = await openProfilePage({ page, query: '?pageType=test' });
+      session = s;
+      const warnings: string[] = [];
+      s.page.on('console', (msg) => {
+        if (msg.type() === 'warning') warnings.push(msg.text());
+      });
+      const blocks = () => ws(s, (w) => w.getAllBlocks(true).map((b) => b.type));
+      const fits = page !== 'smart';
+      if (!fits)
+        await ws(s, (w) => {
+          const kit = window.Blockly as typeof import('blockly/core');
+          const move = kit.Xml.domToBlock(kit.utils.xml.textToDom('<block type="device_move"/>'), w);
+          w.getTopBlocks(false)[0]!.nextConnection!.connect(move.previousConnection!);
+        });
+      const startId = await ws(s, (w) => w.getTopBlocks(false)[0]!.id);
+      await s.page.evaluate(() => window.testXml!());
+      await expect.poll(blocks).toEqual(expected);
+      if (fits) expect(warnings.filter((text) => text.startsWith('testXml'))).toEqual([]);
+      else {
+        expect(await ws(s, (w) => w.getTopBlocks(false)[0]!.id)).toBe(startId);
+        expect(warnings).toEqual([expect.stringMatching(/^testXml: .*motor_stop/)]);
+      }
+    },
+  );
+});
