@@ -47,9 +47,11 @@ export function dropdownLiteral(value: unknown): string {
   return WHOLE_DECIMAL.test(text) ? text : quote(text);
 }
 
-/** A text as identifier characters only, mapped one-to-one: letters and digits stay; every other
- * character, "_" included, becomes "_" and its four hexadecimal digits (UTF-16 units), so no two
- * texts give one result ("m-1" gives "m_002d1", "m_1" gives "m_005f1"). */
+/**
+ * A text as identifier characters only, one-to-one: letters and digits stay, every other character
+ * ("_" included) becomes "_" and its four hexadecimal digits (one per UTF-16 unit), so no two texts
+ * give one result ("m-1" gives "m_002d1", "m_1" gives "m_005f1").
+ */
 export function identifierPart(text: unknown): string {
   return String(text ?? '').replace(
     /[^A-Za-z0-9]/g,

@@ -66,11 +66,8 @@ export function getVarValbyName(name: string): unknown {
  */
 function hasReporterOnWorkspace(record: VariableRecord): boolean {
   const workspace = window.workspace;
-  return (
-    workspace !== null &&
-    workspace !== undefined &&
-    record.blockIds.some((id) => workspace.getBlockById(String(id)) !== null)
-  );
+  if (!workspace) return false;
+  return record.blockIds.some((id) => workspace.getBlockById(String(id)) !== null);
 }
 
 /** Sets a variable; with none of its reporters on the workspace, nothing changes. */
@@ -79,7 +76,7 @@ export function resetVarVal(name: string, value: unknown): void {
   if (hasReporterOnWorkspace(record)) record.val = value;
 }
 
-/** Adds an amount to a variable, both read as numbers; with none of its reporters on the workspace, nothing changes. */
+/** Adds an amount to a variable, both read as numbers; with none of its reporters on the workspace, nothing. */
 export function addVarVal(name: string, amount: unknown): void {
   const record = recordOf(name);
   if (hasReporterOnWorkspace(record)) record.val = toNumber(record.val) + toNumber(amount);
