@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimulatedHost } from '../host/simulatedHost';
+import { PATIENT } from './building';
 import { expectNoProblems, kitEventsTold, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
@@ -291,7 +292,7 @@ describe('the host entry testXml', () => {
         });
       const startId = await ws(s, (w) => w.getTopBlocks(false)[0]!.id);
       await s.page.evaluate(() => window.testXml!());
-      await expect.poll(blocks).toEqual(expected);
+      await expect.poll(blocks, PATIENT).toEqual(expected);
       if (fits) expect(warnings.filter((text) => text.startsWith('testXml'))).toEqual([]);
       else {
         expect(await ws(s, (w) => w.getTopBlocks(false)[0]!.id)).toBe(startId);

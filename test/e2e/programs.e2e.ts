@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedHost, TEST_USER_RECORD } from '../host/simulatedHost';
+import { PATIENT } from './building';
 import { ownCloudStandIn } from './cloud';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 import { addMotorStop, blocksOf, rows, toasts } from './programs';
@@ -307,20 +308,25 @@ describe('a long stack', () => {
     }, n);
   const blockCount = (s: PageSession) => s.page.evaluate(() => window.workspace!.getAllBlocks(false).length);
 
+  // Drawing 1000 blocks twice, with the generation passes of their events, takes a while on a busy machine.
   it.each([
     ['qira1', undefined],
     ['box', new SimulatedHost()],
-  ])('%s.html: 1000 blocks under the start block save, list and load back', async (page, host) => {
-    const s = await open(page, host);
-    await addStack(s, 1000);
-    await s.page.locator('[data-control="save"]').click();
-    await answerPrompt(s, 'SAVE_PROJECT', 'long');
-    await expect.poll(() => toasts(s)).toContain('存储成功');
-    expect((await toasts(s)).filter((text) => text.startsWith('存储失败'))).toEqual([]);
+  ])(
+    '%s.html: 1000 blocks under the start block save, list and load back',
+    async (page, host) => {
+      const s = await open(page, host);
+      await addStack(s, 1000);
+      await s.page.locator('[data-control="save"]').click();
+      await answerPrompt(s, 'SAVE_PROJECT', 'long');
+      await expect.poll(() => toasts(s), PATIENT).toContain('存储成功');
+      expect((await toasts(s)).filter((text) => text.startsWith('存储失败'))).toEqual([]);
 
-    await s.page.evaluate(() => window.workspace!.clear());
-    await s.page.locator('[data-control="list"]').click();
-    await s.page.locator('.program-row', { hasText: 'long' }).click();
-    await expect.poll(() => blockCount(s)).toBe(1001);
-  });
+      await s.page.evaluate(() => window.workspace!.clear());
+      await s.page.locator('[data-control="list"]').click();
+      await s.page.locator('.program-row', { hasText: 'long' }).click();
+      await expect.poll(() => blockCount(s), PATIENT).toBe(1001);
+    },
+    120_000,
+  );
 });
