@@ -92,7 +92,7 @@ function literalName(node) {
  */
 export function importsOf(file, text) {
   const { program, errors } = parseSync(file, text, { lang: file.endsWith('.tsx') ? 'tsx' : 'ts' });
-  if (errors.length > 0) throw new Error(`${file} cannot be read: ${errors[0].message}`);
+  if (errors.length > 0) throw new Error(errors[0].message);
   const found = [];
   const line = (offset) => text.slice(0, offset).split('\n').length;
   const visit = (node) => {
@@ -146,7 +146,14 @@ export function layerFaults(srcDir, layers = LAYERS) {
       continue;
     }
     const allowed = row.imports.length > 0 ? row.imports.join(', ') : 'nothing outside its own folder';
-    for (const { name, line } of importsOf(file, readFileSync(file, 'utf8'))) {
+    let imports;
+    try {
+      imports = importsOf(file, readFileSync(file, 'utf8'));
+    } catch (error) {
+      faults.push(`${shown(file)} cannot be read: ${error.message.split('\n')[0]}`);
+      continue;
+    }
+    for (const { name, line } of imports) {
       const at = `${shown(file)}:${line}`;
       if (name === null) {
         faults.push(`${at} imports a module whose name is computed; name it in the source`);

@@ -84,6 +84,13 @@ describe('the layer check', () => {
     );
   });
 
+  it('reports a source it cannot read, and goes on with the others', () => {
+    const src = tree({ ...BASE, ...STORE, 'store/broken.ts': 'import { from;\n' });
+    const faults = layerFaults(src, SMALL);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(/^src\/store\/broken\.ts cannot be read: /);
+  });
+
   it('reports a file whose folder has no row, and a file beside the folders', () => {
     const src = tree({ ...BASE, 'extra/new.ts': 'export {};\n', 'loose.ts': 'export {};\n' });
     expect(layerFaults(src, SMALL).sort()).toEqual([
