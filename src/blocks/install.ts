@@ -7,6 +7,7 @@ import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
 import { installLink } from '../link';
 import type { ProfileId } from '../page/profileId';
+import { publish } from '../page/publish';
 import { installRuntime } from '../runtime';
 import { installVariableStore } from '../runtime/variables';
 import { type BlockTable, registerBlocks } from './blockSpec';
@@ -66,7 +67,7 @@ export function installBlockSet(profile: BlockSetProfile, spec: BlockSetSpec): B
   if (profile.variableStore) installVariableStore(textOf(profile.catalog, 'TEXT_VAR1'));
   defineTextShadow();
   defineColourShadow();
-  Object.assign(window, spec.steps);
+  publish(spec.steps);
   const generator = new BlockSetGenerator(`BlockSet_${profile.id}`);
   registerBlocks(spec.blocks, generator);
   const blockSet: BlockSet = {

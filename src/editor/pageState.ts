@@ -1,9 +1,11 @@
 import '../link/pageWide';
 import '../runtime/pageWide';
 import './pageWide';
-import { callAppFun, getUserInfoFn } from '../page/hostBridge';
+import { installHookPlaceholders } from '../link/editorHooks';
+import { getUserInfoFn, installHostBridge } from '../page/hostBridge';
+import { publish } from '../page/publish';
 import { queryOr } from '../page/tool';
-import { cancelRegisteredTimers, newTimerRegistry } from '../runtime/timers';
+import { cancelRegisteredTimers, installRunState } from '../runtime/timers';
 
 /**
  * Cancels the run's timers: every handle of the timer registry (the keys stay) and the reply poll,
@@ -15,21 +17,24 @@ export function clearTimeouts(): void {
   if (window.waitSetInterval !== undefined) clearInterval(window.waitSetInterval);
 }
 
-/** The page-wide names the editor defines when it loads, with their initial values. */
+/**
+ * The page-wide names the editor defines when it loads, with their initial values: its own, and
+ * the run state, the host bridge and the hook placeholders of their owners.
+ */
 export function installEditorPageWide(): void {
-  window.workspace = null;
-  window.funcShouldRun = false;
-  window.setTimeouts = newTimerRegistry();
-  window.toolItemName = '';
-  window.stopJSandRobot = () => console.log('还未初始化');
-  window.changeBlueLink = () => {};
-  window.leftBoxWidth = 0;
-  window.userInfo = null;
-  window.getUserInfoFn = getUserInfoFn;
-  window.savePgData = { id: '', name: '' };
-  window.callAppFun = callAppFun;
-  window.clearTimeouts = clearTimeouts;
-  window.pageType = queryOr('pageType', 'formal');
+  publish({
+    workspace: null,
+    toolItemName: '',
+    leftBoxWidth: 0,
+    userInfo: null,
+    getUserInfoFn,
+    savePgData: { id: '', name: '' },
+    clearTimeouts,
+    pageType: queryOr('pageType', 'formal'),
+  });
+  installRunState();
+  installHookPlaceholders();
+  installHostBridge();
 }
 
 installEditorPageWide();

@@ -1,4 +1,5 @@
 import './pageWide';
+import { publish } from '../page/publish';
 import { toNumber } from '../runtime/values';
 import { DRAW_LOAD_SLOTS, type FrameImageSlot, initialImage } from './drawImages';
 import { BYTE_ITEM, byteItem, refuseFrame, span } from './frames';
@@ -310,13 +311,15 @@ export function setSmartConfig(config: SmartConfig = {}, callback: ReplyCallback
 // --- installation ---
 
 /** `getNumVal`: the value code of an input key, unchanged. */
-const getNumVal = <T>(value: T): T => value;
+const VALUE_CODE = { getNumVal: <T>(value: T): T => value };
 
 /** The draw images at their load content, the encoders and the setters, page-wide. */
 export function installDrawFrames(): void {
-  for (const slot of DRAW_LOAD_SLOTS) window[slot] = initialImage(slot);
-  window.getNumVal = getNumVal;
-  Object.assign(window, {
+  const images: Partial<Pick<Window, DrawSlot>> = {};
+  for (const slot of DRAW_LOAD_SLOTS) images[slot] = initialImage(slot);
+  publish({
+    ...images,
+    ...VALUE_CODE,
     getABDJStr,
     getABDJTimeStr,
     getABDJAngleStr,
@@ -329,12 +332,10 @@ export function installDrawFrames(): void {
     setABMotorUnitConfigWithBlue,
     setLightByBlue,
     setGraphicByBlue,
-  } satisfies Partial<Window>);
+  });
 }
 
 /** The car image at its load content and its setter, page-wide. */
 export function installSmartFrames(): void {
-  window.smartCommand = initialImage('smartCommand');
-  window.setSmartConfig = setSmartConfig;
-  window.getNumVal = getNumVal;
+  publish({ smartCommand: initialImage('smartCommand'), setSmartConfig, ...VALUE_CODE });
 }

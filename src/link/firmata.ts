@@ -1,4 +1,5 @@
 import './pageWide';
+import { publish } from '../page/publish';
 import { registerTimer } from '../runtime/timers';
 import { integerPart } from '../runtime/values';
 import { byteItem, refuseFrame } from './frames';
@@ -336,8 +337,8 @@ export const { getPortDigitalValByBlue, getPortAnalogueValByBlue, getDeviceIncli
 /** Installs the pin image, the tables and the Firmata-style functions of a hub. */
 export function installFirmataFrames(flag: 'isWaiteForTime' | 'waiteForTime', dialect: FirmataDialect): void {
   noWaitFlag = flag;
-  window.pinOutput = Array<number>(PIN_COUNT).fill(0);
-  Object.assign(window, {
+  publish({
+    pinOutput: Array<number>(PIN_COUNT).fill(0),
     toneArr,
     beatArr,
     getPinOutputStr,

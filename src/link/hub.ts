@@ -1,4 +1,5 @@
 import './pageWide';
+import { publish } from '../page/publish';
 import { integerPart, toNumber } from '../runtime/values';
 import { getBoxDJStr } from './box';
 import { byteItem, refuseFrame, span } from './frames';
@@ -163,21 +164,19 @@ export interface HubFrameChoices {
   readonly steersByPosition?: boolean;
 }
 
-/** Installs the hub frame images and functions. */
+/** Installs the hub frame images and functions, with the profile's own encoders where it has them. */
 export function installHubFrames(motorCommand: string, choices: HubFrameChoices = {}): void {
-  window.motorStrArr = initialMotorImage(motorCommand);
-  window.sfMotorConfig = [UNSET_SERVO_ENTRY, UNSET_SERVO_ENTRY];
-  window.sfBlueStr = '';
-  Object.assign(window, {
-    getZLDJStr,
-    getDJStr,
+  publish({
+    motorStrArr: initialMotorImage(motorCommand),
+    sfMotorConfig: [UNSET_SERVO_ENTRY, UNSET_SERVO_ENTRY],
+    sfBlueStr: '',
+    getZLDJStr: choices.remapsSpeed ? getRemappedZLDJStr : getZLDJStr,
+    getDJStr: choices.steersByPosition ? getBoxDJStr : getDJStr,
     getSFDJStr,
     setMotorConfigWithBlue,
     setSFMotorConfigWithBlue,
     getSensorValByBlue,
     setMuiscByBlue,
   });
-  if (choices.remapsSpeed) window.getZLDJStr = getRemappedZLDJStr;
-  if (choices.lampFrame) window.setLampByBlue = setLampByBlue;
-  if (choices.steersByPosition) window.getDJStr = getBoxDJStr;
+  if (choices.lampFrame) publish({ setLampByBlue });
 }

@@ -18,17 +18,18 @@
  * `cancelSimulatedReplies()`, `stopFrameSent()` for each of its frames and `resetLinkOnStop()`.
  */
 import './pageWide';
+import { installHostBridge } from '../page/hostBridge';
 import type { ProfileId } from '../page/profileId';
+import { publish } from '../page/publish';
 import { installFirmataFrames } from './firmata';
 import { getBlueStr } from './frames';
-import { ensureHostBridge } from './host';
 import { initialMotorImage, installHubFrames } from './hub';
 import { checkBlueInfoAB, hubMatcher } from './matchers';
 import { LINK_VARIANTS, type LinkVariant } from './variants';
 import { installWaiter, linkVariant, resetWaiterOnStop } from './waiter';
 
+export { hostPresent } from '../page/hostBridge';
 export { FrameError, getBlueStr, plainFrameText, span } from './frames';
-export { hostPresent } from './host';
 export type { OwedReply } from './owedReplies';
 export { LINK_VARIANTS, type LinkVariant, R12, R49, RAB, RESET_FRAME } from './variants';
 export { cancelSimulatedReplies, POLL_MS, SendError, stopFrameSent } from './waiter';
@@ -36,11 +37,10 @@ export { cancelSimulatedReplies, POLL_MS, SendError, stopFrameSent } from './wai
 /** Installs the device link of a profile (or of an explicit variant) on `window`. */
 export function installLink(profile: ProfileId | LinkVariant): void {
   const variant = typeof profile === 'string' ? LINK_VARIANTS[profile] : profile;
-  ensureHostBridge();
+  installHostBridge({ keepPresent: true });
   installWaiter(variant);
-  window.getBlueStr = getBlueStr;
-  window.checkBlueInfo = hubMatcher(variant.ackTypes);
-  if (variant.entries.blueSendDataCallbackAB) window.checkBlueInfoAB = checkBlueInfoAB;
+  publish({ getBlueStr, checkBlueInfo: hubMatcher(variant.ackTypes) });
+  if (variant.entries.blueSendDataCallbackAB) publish({ checkBlueInfoAB });
   if (variant.motorCommand) installHubFrames(variant.motorCommand, variant.hubFrames);
   if (variant.firmata && variant.noWaitFlag) installFirmataFrames(variant.noWaitFlag, variant.firmata);
 }

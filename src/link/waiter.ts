@@ -1,6 +1,8 @@
 import './pageWide';
+import { hostCall, hostPresent } from '../page/hostBridge';
+import { publish } from '../page/publish';
+import { installHostEntries } from './editorHooks';
 import { plainFrameText } from './frames';
-import { hostCall, hostPresent } from './host';
 import { WAIT_FOR_COMPLETION } from './matchers';
 import {
   ACK_REPLY,
@@ -261,44 +263,34 @@ function replyEntry(rule: EntryRule): (reply?: string) => void {
   };
 }
 
-function blueCallback(state?: unknown): void {
-  console.log('blueCallback', state);
-  window.changeBlueLink(state === '1' || state === 1 || state === true);
-}
-
 /** Installs the waiter, the hand-over and the host entries of a variant on `window`. */
 export function installWaiter(variant: LinkVariant): void {
   installed = variant;
   owed.clear();
   outstanding = undefined;
   dropHeld();
-  window.isWaitingBlueStatus = false;
-  window.blueCallbackStr = '';
-  window.intervalFlag = undefined;
-  window.waitSetInterval = undefined;
-  window.isWaiteForTime = false;
-  window.waiteForTime = false;
-  window.blurPortIndex = 0;
-  window.blurPortType = 0;
-
-  window.stopIntervalFunc = stopIntervalFunc;
-  window.checkBackInfo = checkBackInfo;
-  window.sendAndWaitCallBack = sendAndWaitCallBack;
-  if (variant.noWaitFlag) {
-    window.sendStrAndWaitCallBack = sendStrAndWaitCallBack;
-    window.sendStrAndWaitCallBack2 = sendStrAndWaitCallBack2;
-  }
-  window.markBlueInfo = markBlueInfo;
-  window.blueSend = blueSend;
-
-  window.blueCallback = blueCallback;
-  window.stopRunFunc = () => window.stopJSandRobot();
+  publish({
+    isWaitingBlueStatus: false,
+    blueCallbackStr: '',
+    intervalFlag: undefined,
+    waitSetInterval: undefined,
+    isWaiteForTime: false,
+    waiteForTime: false,
+    blurPortIndex: 0,
+    blurPortType: 0,
+    stopIntervalFunc,
+    checkBackInfo,
+    sendAndWaitCallBack,
+    markBlueInfo,
+    blueSend,
+  });
+  if (variant.noWaitFlag) publish({ sendStrAndWaitCallBack, sendStrAndWaitCallBack2 });
+  const replyEntries: Partial<Pick<Window, ReplyEntryName>> = {};
   for (const [entry, rule] of Object.entries(variant.entries) as [ReplyEntryName, EntryRule][]) {
-    window[entry] = replyEntry(rule);
+    replyEntries[entry] = replyEntry(rule);
   }
-  // Editor hooks: placeholders until the editor screen mounts and replaces them.
-  window.changeBlueLink ??= () => {};
-  window.stopJSandRobot ??= () => console.log('还未初始化');
+  publish(replyEntries);
+  installHostEntries();
 }
 
 /**

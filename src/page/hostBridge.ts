@@ -1,4 +1,5 @@
 import './pageWide';
+import { type PublishOptions, publish } from './publish';
 import { type IosTest, inIos } from './tool';
 
 /** The host's two interface objects: Android's `app` and iOS's script message handlers. */
@@ -53,6 +54,14 @@ export function hostCall(name: string, payload: Record<string, unknown> = {}): H
 export function callAppFun(name: string, payload: Record<string, unknown> = {}): unknown {
   const result = hostCall(name, payload);
   return result.sent ? result.answer : undefined;
+}
+
+/**
+ * Publishes the host bridge `callAppFun`. The editor does when its module loads; the device link,
+ * which hands its frames over through it, does where nothing has published it yet (`keepPresent`).
+ */
+export function installHostBridge(options?: PublishOptions): void {
+  publish({ callAppFun }, options);
 }
 
 // No token unless one is configured: the cloud store then refuses to save as a guest would.

@@ -23,9 +23,10 @@ import {
   statementCall,
 } from '../kit/generator';
 import { identifierPart, quote } from '../kit/quote';
+import { publish } from '../page/publish';
 import type { SubstackThunk } from './pageWide';
 import { keyedTable } from './tables';
-import { newTimerRegistry } from './timers';
+import { installRunState } from './timers';
 
 export { integerPart, toNumber, truth } from './values';
 
@@ -178,12 +179,13 @@ async function runSubstack(thunk: SubstackThunk | undefined): Promise<unknown> {
  * The tables are keyed by text from saved programs, so they inherit no members.
  */
 export function installRuntime(): void {
-  window.funcShouldRun ??= false;
-  window.setTimeouts ??= newTimerRegistry();
-  window.getInputFunObj = keyedTable();
-  window.funcList = keyedTable();
-  window.getInputValue = getInputValue;
-  window.runSubstack = runSubstack;
+  installRunState({ keepPresent: true });
+  publish({
+    getInputFunObj: keyedTable<string>(),
+    funcList: keyedTable<Record<string, SubstackThunk>>(),
+    getInputValue,
+    runSubstack,
+  });
 }
 
 type ArgsOf = (block: Block, generator: BlockSetGenerator) => string[];
