@@ -1,6 +1,7 @@
 import '../link/pageWide';
 import '../runtime/pageWide';
 import './pageWide';
+import { cancelReplyPoll } from '../link';
 import { installHookPlaceholders } from '../link/editorHooks';
 import { getUserInfoFn, installHostBridge } from '../page/hostBridge';
 import { publish } from '../page/publish';
@@ -13,8 +14,7 @@ import { cancelRegisteredTimers, installRunState } from '../runtime/timers';
  */
 export function clearTimeouts(): void {
   cancelRegisteredTimers();
-  if (window.intervalFlag !== undefined) clearInterval(window.intervalFlag);
-  if (window.waitSetInterval !== undefined) clearInterval(window.waitSetInterval);
+  cancelReplyPoll();
 }
 
 /**

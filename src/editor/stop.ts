@@ -19,10 +19,10 @@ export function stopFrameText(frame: StopFrame): string {
  */
 export function funcStop(plan: StopPlan, endRunMode: () => void, stopToast: string): void {
   window.funcShouldRun = false;
-  window.isWaitingBlueStatus = false;
   // Frames of the stopped run get no simulated reply: a later run's step must wait for its own.
   cancelSimulatedReplies();
   resetVariablesOnStop();
+  // The waiter lets the stopped step go (no frame outstanding, no poll) before any stop frame leaves.
   resetLinkOnStop();
   // Each stop frame owes the device's reply from its hand-over on, so none completes a later step.
   if (plan.now) {

@@ -3,8 +3,9 @@ import { publish } from '../page/publish';
 import { toNumber } from '../runtime/values';
 import { DRAW_LOAD_SLOTS, type FrameImageSlot, initialImage } from './drawImages';
 import { BYTE_ITEM, byteItem, refuseFrame, span } from './frames';
-import { WAIT_FOR_COMPLETION, WAIT_FOR_FIRST_REPLY } from './matchers';
 import type { MotorConfig, MotorEntry, ReplyCallback, SmartConfig } from './pageWide';
+import { WAIT_FOR_COMPLETION, WAIT_FOR_FIRST_REPLY } from './reply';
+import { markBlueInfo, sendAndWaitCallBack } from './waiter';
 
 /**
  * The draw device's frames (pen, run, motor angle, turn, motor unit, light, figure) and the car
@@ -113,8 +114,8 @@ function sendFrame(frame: FrameKind, edit: (draft: string[]) => void, callback: 
   const waits =
     completion === 'always' ||
     (completion !== 'never' && completion.some((at) => byteValue(target, at) !== 0));
-  window.markBlueInfo(waits ? WAIT_FOR_COMPLETION : WAIT_FOR_FIRST_REPLY, frame.kind);
-  window.sendAndWaitCallBack(
+  markBlueInfo(waits ? WAIT_FOR_COMPLETION : WAIT_FOR_FIRST_REPLY, frame.kind);
+  sendAndWaitCallBack(
     { str: target.join(','), yzArr: span(1, frame.checksumAt - 1), yzIndex: frame.checksumAt },
     (reply) => callback(reply),
   );
@@ -301,9 +302,9 @@ export function setSmartConfig(config: SmartConfig = {}, callback: ReplyCallback
     return [at, checkedItem(item, 'the car item')] as const;
   });
   for (const [at, item] of entries) window.smartCommand[at] = item;
-  window.markBlueInfo(WAIT_FOR_FIRST_REPLY, 1);
+  markBlueInfo(WAIT_FOR_FIRST_REPLY, 1);
   // Positions 1 to 3 are summed (there is no item 3) into position 4: direction plus steering.
-  window.sendAndWaitCallBack({ str: window.smartCommand.join(','), yzArr: [1, 2, 3], yzIndex: 4 }, (reply) =>
+  sendAndWaitCallBack({ str: window.smartCommand.join(','), yzArr: [1, 2, 3], yzIndex: 4 }, (reply) =>
     callback(reply),
   );
 }

@@ -5,6 +5,7 @@ import { integerPart } from '../runtime/values';
 import { byteItem, refuseFrame } from './frames';
 import type { AnalogReader, BeatRow, ReplyCallback, ToneRow } from './pageWide';
 import { hexAt, readReply } from './reply';
+import { sendStrAndWaitCallBack, sendStrAndWaitCallBack2, setNoWait } from './waiter';
 
 /**
  * Firmata-style frames of the port-and-pin hubs: Firmata messages (digital, analog, set pin mode,
@@ -215,16 +216,14 @@ export function getPinFreqPwmStr(pin: unknown, frequency: unknown, duty: unknown
   ];
 }
 
-let noWaitFlag: 'isWaiteForTime' | 'waiteForTime' = 'isWaiteForTime';
-
 /** One frame; with `noWait` it goes out at once, nothing waits and the callback is never called. */
 export function setQira1ConfigWithBlue(
   noWait: boolean,
   byteList: readonly string[],
   callback: ReplyCallback = () => {},
 ): void {
-  window[noWaitFlag] = Boolean(noWait);
-  window.sendStrAndWaitCallBack(byteList.join(','), (reply) => callback(reply));
+  setNoWait(Boolean(noWait));
+  sendStrAndWaitCallBack(byteList.join(','), (reply) => callback(reply));
 }
 
 /** Registry key of the pause between the two frames of a pair, so that Stop cancels it. */
@@ -240,10 +239,10 @@ export function setQira1ConfigWithBlueWait2(
   done: () => void = () => {},
 ): void {
   const valueText = valueList.join(',');
-  window.sendStrAndWaitCallBack2('first', modeList.join(','), () => {
+  sendStrAndWaitCallBack2('first', modeList.join(','), () => {
     registerTimer(
       SECOND_FRAME_TIMER,
-      setTimeout(() => window.sendStrAndWaitCallBack2('second', valueText, () => done()), 0),
+      setTimeout(() => sendStrAndWaitCallBack2('second', valueText, () => done()), 0),
     );
   });
 }
@@ -253,7 +252,7 @@ export function setQira1Pin67ConfigWithBlue(
   byteList: readonly string[],
   callback: ReplyCallback = () => {},
 ): void {
-  window.sendStrAndWaitCallBack(byteList.join(','), (reply) => {
+  sendStrAndWaitCallBack(byteList.join(','), (reply) => {
     const pin = hexAt(String(byteList[1] ?? '').slice(2), 0, 2);
     const mode = hexAt(String(byteList[2] ?? '').slice(2), 0, 2);
     if (pin >= 0 && pin < PIN_COUNT) window.pinOutput[pin] = mode === 1 ? 1 : 0;
@@ -310,7 +309,7 @@ type Reader<T> = (value: T) => void;
 /** The readers of a hub: each sends its request as a waiting send and calls back with the decoded reply. */
 export function replyReaders(dialect: FirmataDialect) {
   const request = <T>(byteList: readonly string[], decode: (digits: string) => T, callback: Reader<T>) =>
-    window.sendStrAndWaitCallBack(byteList.join(','), (reply) => callback(decode(replyDigits(reply))));
+    sendStrAndWaitCallBack(byteList.join(','), (reply) => callback(decode(replyDigits(reply))));
   // Called (index, request, callback); a hub that reads the first message also takes (request,
   // callback), and ignores an index.
   const analog: AnalogReader = (...args: unknown[]) => {
@@ -335,8 +334,7 @@ export const { getPortDigitalValByBlue, getPortAnalogueValByBlue, getDeviceIncli
   replyReaders(CORE_DIALECT);
 
 /** Installs the pin image, the tables and the Firmata-style functions of a hub. */
-export function installFirmataFrames(flag: 'isWaiteForTime' | 'waiteForTime', dialect: FirmataDialect): void {
-  noWaitFlag = flag;
+export function installFirmataFrames(dialect: FirmataDialect): void {
   publish({
     pinOutput: Array<number>(PIN_COUNT).fill(0),
     toneArr,

@@ -3,8 +3,10 @@ import { publish } from '../page/publish';
 import { integerPart, toNumber } from '../runtime/values';
 import { getBoxDJStr } from './box';
 import { byteItem, refuseFrame, span } from './frames';
+import { REPLY } from './hubLayout';
 import type { PortConfig, ReplyCallback } from './pageWide';
 import { hexAt, readReply } from './reply';
+import { markBlueInfo, sendAndWaitCallBack } from './waiter';
 
 /**
  * Checksummed hub frames: 0x33, the command, the payload, the checksum (low byte of the sum of the
@@ -18,9 +20,6 @@ export const UNSET_SERVO_ENTRY = '0xFF,0x00,0x00,0x00,0x00,0x00';
 export function initialMotorImage(command: string): string[] {
   return ['0x33', command, ...Array<string>(12).fill('0xff'), '0x00', '0xcc'];
 }
-
-/** Reply types the hub frames wait for. */
-export const REPLY = { motor: 49, servo: 19, sound: 78, reset: 77, lamp: 50 } as const;
 
 const FRAME_BODY = span(1, 13);
 
@@ -102,8 +101,8 @@ export function setMotorConfigWithBlue(config: PortConfig = {}, callback: ReplyC
     window.motorStrArr[2 * p] = first!;
     window.motorStrArr[2 * p + 1] = second!;
   }
-  window.markBlueInfo(0, REPLY.motor);
-  window.sendAndWaitCallBack({ str: window.motorStrArr.join(','), yzArr: FRAME_BODY, yzIndex: 14 }, (reply) =>
+  markBlueInfo(0, REPLY.motor);
+  sendAndWaitCallBack({ str: window.motorStrArr.join(','), yzArr: FRAME_BODY, yzIndex: 14 }, (reply) =>
     callback(reply),
   );
 }
@@ -112,10 +111,8 @@ export function setMotorConfigWithBlue(config: PortConfig = {}, callback: ReplyC
 export function setSFMotorConfigWithBlue(callback: ReplyCallback = () => {}): void {
   const [first, second] = window.sfMotorConfig;
   window.sfBlueStr = `0x33,0x19,${first},${second},0xff,0xcc`;
-  window.markBlueInfo(0, REPLY.servo);
-  window.sendAndWaitCallBack({ str: window.sfBlueStr, yzArr: FRAME_BODY, yzIndex: 14 }, (reply) =>
-    callback(reply),
-  );
+  markBlueInfo(0, REPLY.servo);
+  sendAndWaitCallBack({ str: window.sfBlueStr, yzArr: FRAME_BODY, yzIndex: 14 }, (reply) => callback(reply));
 }
 
 /** An item's digits read as a decimal numeral ("0x07" gives 7), as the expected reply holds them. */
@@ -126,19 +123,17 @@ function decimalItem(item: string | undefined): number {
 
 /** Reads a sensor: 33 49 0p TT 00 00 CS cc; the value is reply bytes 4 and 5, high byte first. */
 export function getSensorValByBlue(items: readonly string[], callback: (value: number) => void): void {
-  window.markBlueInfo(decimalItem(items[1]), decimalItem(items[2]));
-  window.sendAndWaitCallBack(
-    { str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 5), yzIndex: 6 },
-    (reply) => callback(hexAt(readReply(reply) ?? '', 8, 12)),
+  markBlueInfo(decimalItem(items[1]), decimalItem(items[2]));
+  sendAndWaitCallBack({ str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 5), yzIndex: 6 }, (reply) =>
+    callback(hexAt(readReply(reply) ?? '', 8, 12)),
   );
 }
 
 /** Plays a sound: 33 67 01 NN 01 CS cc; the callback gets no argument. */
 export function setMuiscByBlue(items: readonly string[], callback: () => void): void {
-  window.markBlueInfo(0, REPLY.sound);
-  window.sendAndWaitCallBack(
-    { str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 4), yzIndex: 5 },
-    () => callback(),
+  markBlueInfo(0, REPLY.sound);
+  sendAndWaitCallBack({ str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 4), yzIndex: 5 }, () =>
+    callback(),
   );
 }
 
@@ -147,10 +142,9 @@ export function setMuiscByBlue(items: readonly string[], callback: () => void): 
  * slot), cc; the checksum sums bytes 1 to 9. The hub answers with reply type 50.
  */
 export function setLampByBlue(items: readonly string[], callback: () => void = () => {}): void {
-  window.markBlueInfo(3, REPLY.lamp);
-  window.sendAndWaitCallBack(
-    { str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 9), yzIndex: 10 },
-    () => callback(),
+  markBlueInfo(3, REPLY.lamp);
+  sendAndWaitCallBack({ str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 9), yzIndex: 10 }, () =>
+    callback(),
   );
 }
 

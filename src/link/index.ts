@@ -30,9 +30,10 @@ import { installWaiter, linkVariant, resetWaiterOnStop } from './waiter';
 
 export { hostPresent } from '../page/hostBridge';
 export { FrameError, getBlueStr, plainFrameText, span } from './frames';
+export { RESET_FRAME } from './hubLayout';
 export type { OwedReply } from './owedReplies';
-export { LINK_VARIANTS, type LinkVariant, R12, R49, RAB, RESET_FRAME } from './variants';
-export { cancelSimulatedReplies, POLL_MS, SendError, stopFrameSent } from './waiter';
+export { LINK_VARIANTS, type LinkVariant, R12, R49, RAB } from './variants';
+export { cancelReplyPoll, cancelSimulatedReplies, POLL_MS, SendError, stopFrameSent } from './waiter';
 
 /** Installs the device link of a profile (or of an explicit variant) on `window`. */
 export function installLink(profile: ProfileId | LinkVariant): void {
@@ -42,7 +43,7 @@ export function installLink(profile: ProfileId | LinkVariant): void {
   publish({ getBlueStr, checkBlueInfo: hubMatcher(variant.ackTypes) });
   if (variant.entries.blueSendDataCallbackAB) publish({ checkBlueInfoAB });
   if (variant.motorCommand) installHubFrames(variant.motorCommand, variant.hubFrames);
-  if (variant.firmata && variant.noWaitFlag) installFirmataFrames(variant.noWaitFlag, variant.firmata);
+  if (variant.firmata && variant.noWaitFlag) installFirmataFrames(variant.firmata);
 }
 
 /**

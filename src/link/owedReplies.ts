@@ -1,4 +1,4 @@
-import { hubReplyMatches, isCompletion } from './matchers';
+import { hubReplyMatches, isCompletion } from './reply';
 import type { EntryRule } from './variants';
 
 /**

@@ -39,3 +39,30 @@ export function hexAt(digits: string, from: number, to: number): number {
   const part = digits.slice(from, to);
   return part.length === to - from && /^[0-9a-fA-F]+$/.test(part) ? Number.parseInt(part, 16) : Number.NaN;
 }
+
+/** Sensor reply types: matched on the echoed port and sensor type code. */
+const SENSOR_TYPES = [12, 23];
+
+/**
+ * Whether a hub reply's digits answer the expected reply (index, type). Reply bytes 1 to 3 are read
+ * as decimal numerals of their hexadecimal digits (T, N, S); an acknowledgement type in `ackTypes`
+ * matches when it is the expected type, a sensor reply when it echoes the expected index and type.
+ */
+export function hubReplyMatches(
+  ackTypes: readonly number[],
+  digits: string,
+  index: number,
+  type: number,
+): boolean {
+  const replyType = decimalPair(digits, 2);
+  if (ackTypes.includes(replyType)) return replyType === type;
+  if (!SENSOR_TYPES.includes(replyType)) return false;
+  return decimalPair(digits, 4) === index && decimalPair(digits, 6) === type;
+}
+
+/** Wait modes of the draw and smart links: the first reply completes a send, or only the completion reply. */
+export const WAIT_FOR_FIRST_REPLY = 1;
+export const WAIT_FOR_COMPLETION = 2;
+
+/** Whether a draw or smart reply is the completion reply: its fifth byte reads 04. */
+export const isCompletion = (digits: string): boolean => decimalPair(digits, 8) === 4;

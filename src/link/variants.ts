@@ -57,8 +57,6 @@ export const R12 = '33120103000151cc';
 /** The draw-layout acknowledgement: length 3, command 01, payload 01 01. */
 export const RAB = '330301010106cc';
 
-export const RESET_FRAME = '33aaaaaafecc';
-
 const HUB_ACKS = [77, 78, 49, 19] as const;
 
 const hubSimulated = {

@@ -1,6 +1,6 @@
 import { DRAW_IMAGE_SLOTS, SMART_IMAGE_SLOTS } from '../link/drawImages';
 import { span } from '../link/frames';
-import { REPLY } from '../link/hub';
+import { REPLY } from '../link/hubLayout';
 import { ACK_REPLY, FIRMATA_REPLY, hubReply } from '../link/owedReplies';
 import type { StopPlan } from './types';
 

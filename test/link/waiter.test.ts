@@ -187,6 +187,55 @@ describe('reply waiter with a host', () => {
   });
 });
 
+describe('the link state written on the page is the waiter’s own', () => {
+  it('a waiting flag set on the page holds the next send back, and the reply that clears it completes it', async () => {
+    const host = withHost();
+    const done = vi.fn();
+    window.isWaitingBlueStatus = true;
+    window.markBlueInfo(0, 49);
+    window.sendAndWaitCallBack(MOTOR, done);
+    expect(host.framesSent()).toEqual([]);
+    window.blueSendDataCallback(reply(R49));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toHaveBeenCalledExactlyOnceWith(reply(R49));
+  });
+
+  const handed = () => {
+    const callback = vi.fn();
+    window.checkBackInfo(callback);
+    return callback.mock.calls[0]?.[0];
+  };
+  // What the waiter reads right after install differs from each: the write must have reached it.
+  it.each([
+    ['a stored reply', () => (window.blueCallbackStr = 'stored'), handed, 'stored'],
+    [
+      'an expected reply type',
+      () => (window.blurPortType = 78),
+      () => window.checkBlueInfo(reply('3378')),
+      true,
+    ],
+    [
+      'an expected sensor read',
+      () => Object.assign(window, { blurPortIndex: 1, blurPortType: 7 }),
+      () => window.checkBlueInfo(reply('33120107')),
+      true,
+    ],
+  ])('%s written on the page is what the waiter reads', (_, write, read, expected) => {
+    write();
+    expect(read()).toBe(expected);
+  });
+
+  it('a poll handle written on the page is the one stopIntervalFunc stops', async () => {
+    const poll = vi.fn<() => void>();
+    const handle = setInterval(poll, 100);
+    window.intervalFlag = handle;
+    window.stopIntervalFunc();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(poll).not.toHaveBeenCalled();
+    expect(window.intervalFlag).toBeUndefined();
+  });
+});
+
 /** Replies the host may hand to the unmatched entry that no reader can read; `undefined`: no argument. */
 const UNREADABLE: [string, string | undefined][] = [
   ['not JSON', '{oops'],
