@@ -11,6 +11,12 @@ import { promptShown } from './prompts';
 /** The machines are shared: give the page time. */
 export const PATIENT = { timeout: 5000 };
 
+/**
+ * A test that builds a program by drag and touch and runs it: some 5 s on a quiet machine, three
+ * times that on a loaded one.
+ */
+export const BUILDING = { timeout: 90_000 };
+
 type Box = { x: number; y: number; width: number; height: number };
 
 /** The screen box of a block of the workspace or of the open flyout. */

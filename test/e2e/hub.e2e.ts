@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hubFrame } from '../fixtures/frames';
 import { ControllerModel } from '../host/devices/controller';
 import { SimulatedHost } from '../host/simulatedHost';
-import { dragUnderStack, PATIENT, pick, readyToBuild } from './building';
+import { BUILDING, dragUnderStack, PATIENT, pick, readyToBuild } from './building';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
@@ -38,7 +38,7 @@ async function playAndStop(s: PageSession, host: SimulatedHost, frames: string[]
   await host.settled();
 }
 
-describe('hub pages end to end', () => {
+describe('hub pages end to end', BUILDING, () => {
   it('middle.html: a motor on port C picked by touch, reversed, runs against the controller; Stop sends the reset frame', async () => {
     const { s, host } = await openHub('middle');
     const run = await dragUnderStack(s, '运动', 'motor_run');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ControllerModel } from '../host/devices/controller';
 import { SimulatedHost } from '../host/simulatedHost';
-import { dragUnderStack, PATIENT, pick, readyToBuild } from './building';
+import { BUILDING, dragUnderStack, PATIENT, pick, readyToBuild } from './building';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
@@ -11,7 +11,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-describe('qira2.html end to end', () => {
+describe('qira2.html end to end', BUILDING, () => {
   it('builds a program from its flyouts and pickers, runs it against the controller, and Stop ends it', async () => {
     const device = new ControllerModel();
     const host = new SimulatedHost({ device, replyDelayMs: 20 });
