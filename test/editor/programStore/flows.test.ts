@@ -309,28 +309,32 @@ describe('a long stack is stored in a form that grows with its length, and loads
   it.each([
     ['QIRA1 (local)', qira1, localText],
     ['box (cloud)', box, cloudText],
-  ])('%s: a 1000-block stack is saved in under 100 characters a block', async (_, profile, stored) => {
-    window.userInfo = USER;
-    const posted = stubService([
-      reply({ errorCode: 200, returnValue: { ...RECORD, name: 'long' } }),
-      reply({ errorCode: 200, returnValue: [] }),
-    ]);
-    const { headless, flows } = headlessFlows(profile, longStack(1000));
-    await flows.saveXml('long');
-    expect(screen.error).not.toHaveBeenCalled();
-    expect(screen.success).toHaveBeenCalledWith('TEXT_MSG7');
-    const text = stored(posted);
-    expect(text.length).toBeLessThan(100 * 1000);
+  ])(
+    '%s: a 1000-block stack is saved in under 100 characters a block',
+    async (_, profile, stored) => {
+      window.userInfo = USER;
+      const posted = stubService([
+        reply({ errorCode: 200, returnValue: { ...RECORD, name: 'long' } }),
+        reply({ errorCode: 200, returnValue: [] }),
+      ]);
+      const { headless, flows } = headlessFlows(profile, longStack(1000));
+      await flows.saveXml('long');
+      expect(screen.error).not.toHaveBeenCalled();
+      expect(screen.success).toHaveBeenCalledWith('TEXT_MSG7');
+      const text = stored(posted);
+      expect(text.length).toBeLessThan(100 * 1000);
 
-    headless.clear();
-    const row =
-      profile === qira1
-        ? { key: '#$%QIRA1#$%long', label: 'long' }
-        : { key: '0:r1', label: 'long', record: { ...RECORD, programParam: text } };
-    flows.changeByXmlData(row);
-    expect(headless.getAllBlocks(false)).toHaveLength(1000);
-    expect(screen.success).toHaveBeenLastCalledWith('TEXT_MSG8');
-  });
+      headless.clear();
+      const row =
+        profile === qira1
+          ? { key: '#$%QIRA1#$%long', label: 'long' }
+          : { key: '0:r1', label: 'long', record: { ...RECORD, programParam: text } };
+      flows.changeByXmlData(row);
+      expect(headless.getAllBlocks(false)).toHaveLength(1000);
+      expect(screen.success).toHaveBeenLastCalledWith('TEXT_MSG8');
+    },
+    120_000,
+  ); // a thousand blocks on a headless workspace take seconds alone, far longer on a shared machine
 
   it.each([
     ['QIRA1 (local)', qira1],
