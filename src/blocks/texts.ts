@@ -8,7 +8,7 @@ export function useBlockCatalog(next: Catalog | undefined): void {
   catalog = next;
 }
 
-/** A block text at the page's language, or at the given language code. */
-export function blockText(key: string, lang?: string): string {
-  return textOf(catalog, key, lang);
+/** A block text at the page's language. */
+export function blockText(key: string): string {
+  return textOf(catalog, key);
 }

@@ -114,7 +114,7 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
       {/* biome-ignore lint/a11y/useMediaCaption: short sound previews without words */}
       <audio id="audioSound" ref={audio} src={audioSrc || undefined} preload="auto" />
       <div className="picker-box" data-picker={activityData.modalType ?? ''}>
-        {spec && <Layout spec={spec} value={value} ops={ops} text={text} catalog={profile.catalog} />}
+        {spec && <Layout spec={spec} value={value} ops={ops} text={text} />}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { COLOUR_CODES } from '../catalogs/colours';
-import { SOUND_KEYS } from '../catalogs/sounds';
+import { SOUND_KEYS, soundFileName } from '../catalogs/sounds';
 import type {
   KeypadPicker,
   ListPicker,
@@ -171,7 +171,7 @@ export const SOUND_LIST: ListPicker = {
   layout: 'list',
   title: 'TEXT_SYXZZ',
   columns: 'scroll',
-  rows: SOUND_KEYS.map((key) => ({ label: key, picture: NOTE, sound: key })),
+  rows: SOUND_KEYS.map((key, value) => ({ label: key, picture: NOTE, sound: soundFileName(value) })),
 };
 
 const fixedRows = (labels: readonly string[]) =>

@@ -63,6 +63,7 @@ export interface ListPicker {
   readonly rows: readonly {
     readonly label: PickerText;
     readonly picture: TilePicture;
+    /** The sound a tap previews: its file under media/sound/. */
     readonly sound?: string;
   }[];
   /** `scroll`: about one and a half rows that scroll; otherwise that many tiles to a row. */

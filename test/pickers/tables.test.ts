@@ -1,10 +1,16 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { LANGUAGE as BOX } from '../../src/catalogs/box';
 import { catalogText } from '../../src/catalogs/lookup';
+import { LANGUAGE as MIDDLE } from '../../src/catalogs/middle';
 import { LANGUAGE } from '../../src/catalogs/qira1';
-import { SOUND_KEYS } from '../../src/catalogs/sounds';
+import { LANGUAGE as QIRA2 } from '../../src/catalogs/qira2';
+import { SOUND_KEYS, SOUNDS } from '../../src/catalogs/sounds';
+import { LANGUAGE as TUK } from '../../src/catalogs/tuk';
+import type { Catalog } from '../../src/catalogs/types';
 import { soundFile } from '../../src/pickers/layouts/Tiles';
 import { BEAT_ROWS, QIRA1_PICKERS, TONE_ROWS } from '../../src/pickers/tables';
-import { type PickerSpec, pickerOf } from '../../src/pickers/types';
+import { type ListPicker, type PickerSpec, pickerOf } from '../../src/pickers/types';
 
 /** What a tap on each choice of a layout sets, in display order. */
 function choices(spec: PickerSpec | undefined): (number | string)[] {
@@ -97,7 +103,16 @@ describe('the list tables', () => {
   ])('sound row %i is named %j and plays %j', (row, english, file) => {
     const key = SOUND_KEYS[row]!;
     expect(catalogText(LANGUAGE, key, 'en')?.toLowerCase()).toBe(english.toLowerCase());
-    expect(soundFile(row, catalogText(LANGUAGE, key, 'cn')!)).toBe(`./media/sound/${file}`);
+    const sound = (QIRA1_PICKERS.CHOOSE_SOUND as ListPicker).rows[row]!.sound!;
+    expect(soundFile(sound)).toBe(`./media/sound/${file}`);
+  });
+
+  it('names every sound as the catalogs name it in Simplified Chinese, and plays files that are there', () => {
+    const catalogs: Catalog[] = [LANGUAGE, QIRA2, MIDDLE, BOX, TUK];
+    for (const catalog of catalogs)
+      expect(SOUNDS.map(([key]) => catalogText(catalog, key, 'cn'))).toEqual(SOUNDS.map(([, name]) => name));
+    const files = (QIRA1_PICKERS.CHOOSE_SOUND as ListPicker).rows.map((row) => row.sound);
+    expect(files).toEqual(readdirSync('public/media/sound').sort());
   });
 
   it('holds 41 sounds, 21 tones from C3 to B5 and the six beats', () => {

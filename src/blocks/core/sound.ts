@@ -1,17 +1,17 @@
-import { SOUND_KEYS } from '../../catalogs/sounds';
+import { SOUND_KEYS, SOUNDS } from '../../catalogs/sounds';
 import { KEPT_DROPDOWN } from '../../kit/fields';
 import { dropdown, runs } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
 import { blockText as t } from '../texts';
 
 /**
- * The sound dropdown, labelled at the page's language or at the given one. It keeps a stored value
- * outside 0 to 40: the play block refuses it, the menu reporter gives it as it is.
+ * The sound dropdown, with the given labels in value order. It keeps a stored value outside 0 to
+ * 40: the play block refuses it, the menu reporter gives it as it is.
  */
-const soundMenu = (lang?: string) => ({
+const soundMenu = (labels: readonly string[]) => ({
   type: KEPT_DROPDOWN,
   name: 'SOUND_MENU',
-  options: SOUND_KEYS.map((key, value) => [t(key, lang), String(value)]),
+  options: labels.map((label, value) => [label, String(value)]),
 });
 
 /** The kit's rounded output shape. */
@@ -33,7 +33,7 @@ export function soundBlocks(styles: SoundStyles = { play: 'sound', menu: 'device
       look: () => ({
         message0: '声音%1',
         // Its labels are the Simplified Chinese sound names in every language.
-        args0: [soundMenu('cn')],
+        args0: [soundMenu(SOUNDS.map(([, name]) => name))],
         output: 'soundNumber',
         outputShape: ROUND_OUTPUT,
         style: styles.menu,
@@ -44,7 +44,7 @@ export function soundBlocks(styles: SoundStyles = { play: 'sound', menu: 'device
     sound_playuntildone: {
       look: () => ({
         message0: `${t('TEXT_BFSY')}%1`,
-        args0: [soundMenu()],
+        args0: [soundMenu(SOUND_KEYS.map((key) => t(key)))],
         previousStatement: null,
         nextStatement: null,
         style: styles.play,

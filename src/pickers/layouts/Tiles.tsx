@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { catalogText } from '../../catalogs/lookup';
 import type { ListPicker, SwatchPicker, TilePicker, TilePicture } from '../types';
 import { isDigitLit, isLit, isSwatchLit, toggleDigit, writtenForm } from '../values';
 import { Confirm, type LayoutProps, Title } from './parts';
@@ -61,13 +60,13 @@ export function Tiles({ spec, value, ops, text }: LayoutProps<TilePicker>): Reac
   );
 }
 
-/** The file a sound row previews: its number, then the cn text of its key. */
-export function soundFile(index: number, cnName: string): string {
-  return `./media/sound/${String(index + 1).padStart(2, '0')}-${cnName}.mp3`;
+/** The address of a sound file beside the page. */
+export function soundFile(fileName: string): string {
+  return `./media/sound/${fileName}`;
 }
 
 /** A grid of table rows; the value is the row index. Sound rows preview their file. */
-export function List({ spec, value, ops, text, catalog }: LayoutProps<ListPicker>): ReactElement {
+export function List({ spec, value, ops, text }: LayoutProps<ListPicker>): ReactElement {
   const grid = spec.columns === 'scroll' ? 'picker-list scroll' : `picker-list columns-${spec.columns}`;
   return (
     <>
@@ -82,7 +81,7 @@ export function List({ spec, value, ops, text, catalog }: LayoutProps<ListPicker
             label={text(row.label)}
             onPress={() => {
               ops.changeValue(index);
-              if (row.sound) ops.audioPlay(soundFile(index, catalogText(catalog, row.sound, 'cn') ?? ''));
+              if (row.sound) ops.audioPlay(soundFile(row.sound));
             }}
           />
         ))}

@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { Catalog } from '../../catalogs/types';
 import type { ButtonStyle, CallbackName, PickerSpec, PickerText } from '../types';
 import type { PickerValue } from '../values';
 
@@ -25,7 +24,6 @@ export interface LayoutProps<S extends PickerSpec = PickerSpec> {
   ops: FrameOps;
   /** A layout text at the page's language. */
   text(t: PickerText): string;
-  catalog: Catalog;
 }
 
 export function Title({ children }: { children: ReactNode }): ReactElement {
