@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { catalogTexts, catalogTextsChunk } from './scripts/catalogTexts.ts';
 import { PAGES } from './scripts/pages.mjs';
 import { pagesFromTemplate } from './scripts/pageTemplate.ts';
 
@@ -79,8 +80,8 @@ function entryScriptLast(): Plugin {
 }
 
 /**
- * Each page loads its editor screen and block set through dynamic imports while it starts: preload
- * them, and what they import, beside the entry, so they arrive with the main script, not after it.
+ * Each page loads its profile, editor screen and block set through dynamic imports while it starts:
+ * preload them, and what they import, beside the entry, so they arrive with the entry, not after it.
  */
 function preloadStartupImports(): Plugin {
   return {
@@ -107,6 +108,8 @@ function preloadStartupImports(): Plugin {
         for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
           const found = chunkOf(file);
           if (!found || loaded.has(file) || preload.has(file)) continue;
+          // Of the language chunks the page loads one, chosen by its address: the entry asks for it.
+          if (found.facadeModuleId && catalogTextsChunk(found.facadeModuleId)) continue;
           preload.add(file);
           queue.push(...found.imports, ...found.dynamicImports);
         }
@@ -142,6 +145,10 @@ export default defineConfig({
     blocklyMedia(),
     localBlocklyMediaDefault(),
     blocklyCoreMessages(),
+    catalogTexts(
+      resolve(here, 'src/catalogs'),
+      PAGES.map(({ page }) => page),
+    ),
     entryScriptLast(),
     preloadStartupImports(),
   ],
@@ -158,6 +165,9 @@ export default defineConfig({
         handler(level, log);
       },
       input: Object.fromEntries(PAGES.map(({ page }) => [page, resolve(here, 'pages', `${page}.html`)])),
+      output: {
+        codeSplitting: { groups: [{ name: catalogTextsChunk, debugName: 'catalog texts' }] },
+      },
     },
   },
 });

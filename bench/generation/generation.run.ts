@@ -2,7 +2,7 @@ import * as Blockly from 'blockly/core';
 import { expect, it } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
 import '../../src/editor/pageState';
-import { profile } from '../../src/profiles/qira1';
+import { qira1 as profile } from '../../test/fixtures/profiles';
 import { headlessPass, median, time } from './measure';
 
 /**

@@ -4,7 +4,7 @@ import { javascriptGenerator } from 'blockly/javascript';
 import { expect, it } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
 import '../../src/editor/pageState';
-import { profile } from '../../src/profiles/qira1';
+import { qira1 as profile } from '../../test/fixtures/profiles';
 import { headlessPass, median, time } from './measure';
 
 /**

@@ -1,4 +1,4 @@
-import { profile } from '../profiles/box';
-import { startPage } from '../shell/startPage';
+import languages from 'catalog-texts:box';
+import { bootPage } from './bootPage';
 
-startPage(profile, () => import('../editor/routes'));
+bootPage(languages, () => import('../profiles/box'));

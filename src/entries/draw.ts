@@ -1,4 +1,4 @@
-import { profile } from '../profiles/draw';
-import { startPage } from '../shell/startPage';
+import languages from 'catalog-texts:draw';
+import { bootPage } from './bootPage';
 
-startPage(profile, () => import('../editor/routes'));
+bootPage(languages, () => import('../profiles/draw'));

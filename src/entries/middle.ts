@@ -1,4 +1,4 @@
-import { profile } from '../profiles/middle';
-import { startPage } from '../shell/startPage';
+import languages from 'catalog-texts:middle';
+import { bootPage } from './bootPage';
 
-startPage(profile, () => import('../editor/routes'));
+bootPage(languages, () => import('../profiles/middle'));

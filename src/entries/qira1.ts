@@ -1,4 +1,4 @@
-import { profile } from '../profiles/qira1';
-import { startPage } from '../shell/startPage';
+import languages from 'catalog-texts:qira1';
+import { bootPage } from './bootPage';
 
-startPage(profile, () => import('../editor/routes'));
+bootPage(languages, () => import('../profiles/qira1'));

@@ -1,4 +1,4 @@
-import { profile } from '../profiles/qira2';
-import { startPage } from '../shell/startPage';
+import languages from 'catalog-texts:qira2';
+import { bootPage } from './bootPage';
 
-startPage(profile, () => import('../editor/routes'));
+bootPage(languages, () => import('../profiles/qira2'));

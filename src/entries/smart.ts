@@ -1,4 +1,4 @@
-import { profile } from '../profiles/smart';
-import { startPage } from '../shell/startPage';
+import languages from 'catalog-texts:smart';
+import { bootPage } from './bootPage';
 
-startPage(profile, () => import('../editor/routes'));
+bootPage(languages, () => import('../profiles/smart'));

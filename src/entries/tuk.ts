@@ -1,4 +1,4 @@
-import { profile } from '../profiles/tuk';
-import { startPage } from '../shell/startPage';
+import languages from 'catalog-texts:tuk';
+import { bootPage } from './bootPage';
 
-startPage(profile, () => import('../editor/routes'));
+bootPage(languages, () => import('../profiles/tuk'));

@@ -1,18 +1,16 @@
 import type { BlockSet } from '../blocks/install';
-import { LANGUAGE } from '../catalogs/box';
 import { BOX_PICKERS } from '../pickers/box';
 import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
 import { BOX_TOOLBOX } from './hubToolbox';
-import type { Profile } from './types';
+import type { Profile, ProfileDescriptor } from './types';
 
 /** The box block set; named here rather than beside the others so that only the box page refers to it. */
 const boxBlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/box').then((box) => box.installBoxBlockSet(profile));
 
-export const profile: Profile = {
+export const profile: ProfileDescriptor = {
   ...CLOUD_HUB_PROFILE,
   id: 'box',
   page: 'box',
-  catalog: LANGUAGE,
   editor: { ...CLOUD_HUB_EDITOR, toolbox: BOX_TOOLBOX, blockSet: boxBlockSet, pickers: BOX_PICKERS },
 };

@@ -1,22 +1,20 @@
 import type { BlockSet } from '../blocks/install';
-import { LANGUAGE } from '../catalogs/draw';
 import { DRAW_PICKERS } from '../pickers/draw';
 import { DRAW_TOOLBOX } from './drawToolbox';
 import { DRAW_STOP } from './stopPlans';
-import type { Profile } from './types';
+import type { Profile, ProfileDescriptor } from './types';
 
 /** The draw block set, loaded with the editor screen; only this page refers to it. */
 const drawBlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/draw').then((blocks) => blocks.installDrawBlockSet(profile));
 
-export const profile: Profile = {
+export const profile: ProfileDescriptor = {
   id: 'draw',
   page: 'draw',
   iosTest: 'exactCase',
   programStore: 'local',
   readsUserRecord: true,
   variableStore: false,
-  catalog: LANGUAGE,
   localStore: { prefix: '#$%Draw#$%', lenient: false },
   editor: {
     topRow: ['help', 'save', 'list', 'bluetooth'],

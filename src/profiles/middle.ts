@@ -1,16 +1,14 @@
-import { LANGUAGE } from '../catalogs/middle';
 import { MIDDLE_PICKERS } from '../pickers/hub';
 import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
 import { middleBlockSet } from './blockSets';
 import { MIDDLE_TOOLBOX } from './hubToolbox';
 import { RESET_STOP } from './stopPlans';
-import type { Profile } from './types';
+import type { ProfileDescriptor } from './types';
 
-export const profile: Profile = {
+export const profile: ProfileDescriptor = {
   ...CLOUD_HUB_PROFILE,
   id: 'middle',
   page: 'middle',
-  catalog: LANGUAGE,
   cloudStore: { sendsType: false },
   editor: {
     ...CLOUD_HUB_EDITOR,

@@ -1,10 +1,9 @@
-import { LANGUAGE } from '../catalogs/qira2';
 import { QIRA2_PICKERS } from '../pickers/qira2';
 import { QIRA_EDITOR, QIRA_PROFILE } from './bases';
 import { qira2BlockSet } from './blockSets';
 import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
 import { insertAfter, without } from './toolboxEdits';
-import type { Profile } from './types';
+import type { ProfileDescriptor } from './types';
 
 // QIRA2 offers its button reader among the basic blocks and only the last three pin blocks.
 const QIRA2_BASIC = insertAfter(QIRA1_BASIC, 'port1_digital_val', { block: 'lr_btn_push' });
@@ -15,11 +14,10 @@ const QIRA2_SENIOR = without(QIRA1_SENIOR, [
   'pin_steering_angle',
 ]);
 
-export const profile: Profile = {
+export const profile: ProfileDescriptor = {
   ...QIRA_PROFILE,
   id: 'QIRA2',
   page: 'qira2',
-  catalog: LANGUAGE,
   localStore: { prefix: '#$%QIRA2#$%', lenient: false },
   editor: {
     ...QIRA_EDITOR,

@@ -1,22 +1,20 @@
 import type { BlockSet } from '../blocks/install';
-import { LANGUAGE } from '../catalogs/smart';
 import { SMART_PICKERS } from '../pickers/smart';
 import { SMART_TOOLBOX } from './drawToolbox';
 import { SMART_STOP } from './stopPlans';
-import type { Profile } from './types';
+import type { Profile, ProfileDescriptor } from './types';
 
 /** The smart block set, loaded with the editor screen; only this page refers to it. */
 const smartBlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/smart').then((blocks) => blocks.installSmartBlockSet(profile));
 
-export const profile: Profile = {
+export const profile: ProfileDescriptor = {
   id: 'smart',
   page: 'smart',
   iosTest: 'anyCase',
   programStore: 'local',
   readsUserRecord: true,
   variableStore: false,
-  catalog: LANGUAGE,
   localStore: { prefix: '#$%Smart#$%', lenient: true },
   editor: {
     topRow: ['help', 'save', 'list'],

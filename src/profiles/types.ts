@@ -41,10 +41,16 @@ export interface Profile {
   readonly variableStore: boolean;
   /** Whether the editor reads the host's user record at mount. */
   readonly readsUserRecord: boolean;
-  /** The profile's message catalog. */
+  /** The profile's message catalog, at the page's language. */
   readonly catalog: Catalog;
   readonly editor: EditorChoices;
 }
+
+/**
+ * A profile as its descriptor module gives it: everything but the catalog, whose texts the page
+ * loads at its own language when it starts.
+ */
+export type ProfileDescriptor = Omit<Profile, 'catalog'>;
 
 /** A button of the editor's top row. */
 export type TopButton = 'portView' | 'help' | 'save' | 'list' | 'bluetooth';

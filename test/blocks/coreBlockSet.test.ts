@@ -5,11 +5,9 @@ import { clearCode, getPlayFn } from '../../src/editor/generation';
 import '../../src/editor/pageState';
 import { TEST_XML } from '../../src/editor/testProgram';
 import { installLink } from '../../src/link';
-import { profile as box } from '../../src/profiles/box';
-import { profile as middle } from '../../src/profiles/middle';
-import { profile as qira1 } from '../../src/profiles/qira1';
 import { evaluateGlobal } from '../../src/runtime';
 import { coreBlockSet } from '../fixtures/coreBed';
+import { box, middle, qira1 } from '../fixtures/profiles';
 import { ControllerModel } from '../host/devices/controller';
 import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
 

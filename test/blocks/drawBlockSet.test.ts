@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DRAW_BLOCK_SET, installDrawBlockSet } from '../../src/blocks/draw';
 import { installDrawFrames } from '../../src/link/drawFrames';
-import { profile as draw } from '../../src/profiles/draw';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, stack_, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { draw } from '../fixtures/profiles';
 import { installBed, playOn, stopOn, type VariantBed } from '../fixtures/variantBed';
 import { DRAW_WORK, DrawDeviceModel } from '../host/devices/drawDevice';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';

@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BOX_HUB } from '../../src/blocks/box';
 import { MIDDLE_HUB, TUK_HUB } from '../../src/blocks/hub';
-import { profile as box } from '../../src/profiles/box';
-import { profile as middle } from '../../src/profiles/middle';
-import { profile as tuk } from '../../src/profiles/tuk';
 import type { Profile } from '../../src/profiles/types';
 import { block, text } from '../fixtures/coreBed';
 import { hubFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { box, middle, tuk } from '../fixtures/profiles';
 import {
   BOX_BED,
   installBed,

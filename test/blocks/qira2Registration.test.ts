@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BlockSpec } from '../../src/blocks/blockSpec';
 import { CORE_BLOCK_SET } from '../../src/blocks/core';
 import { QIRA2_BLOCK_SET } from '../../src/blocks/qira2';
-import { profile as qira2 } from '../../src/profiles/qira2';
+import { qira2 } from '../fixtures/profiles';
 
 /**
  * QIRA2's block registrations: 71 types, each the core spec or its own, offered in a category or

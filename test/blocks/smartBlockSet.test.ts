@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSmartBlockSet, SMART_BLOCK_SET } from '../../src/blocks/smart';
 import { installSmartFrames } from '../../src/link/drawFrames';
-import { profile as smart } from '../../src/profiles/smart';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, stack_, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { smart } from '../fixtures/profiles';
 import { playOn, stopOn, type VariantBed } from '../fixtures/variantBed';
 import { SmartCarModel } from '../host/devices/drawDevice';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';

@@ -4,12 +4,10 @@ import { installCoreBlockSet } from '../../src/blocks/core';
 import { installDrawBlockSet } from '../../src/blocks/draw';
 import { installSmartBlockSet } from '../../src/blocks/smart';
 import { installDrawFrames } from '../../src/link/drawFrames';
-import { profile as draw } from '../../src/profiles/draw';
-import { profile as qira1 } from '../../src/profiles/qira1';
-import { profile as smart } from '../../src/profiles/smart';
 import { block, text } from '../fixtures/coreBed';
 import { hubFrame } from '../fixtures/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { draw, qira1, smart } from '../fixtures/profiles';
 import {
   BOX_BED,
   installBed,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
-import { profile as qira1 } from '../../src/profiles/qira1';
 import { chainEnded } from '../fixtures/blockSetBed';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, recordFrameTimes, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { qira1 } from '../fixtures/profiles';
 import { playOn, program, QIRA2_BED, type VariantBed } from '../fixtures/variantBed';
 import { ControllerModel, type Faults } from '../host/devices/controller';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';

@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
 import { installDrawBlockSet } from '../../src/blocks/draw';
 import { uninstallBlockSet } from '../../src/blocks/install';
-import { profile as draw } from '../../src/profiles/draw';
-import { profile as qira1 } from '../../src/profiles/qira1';
 import { installAlone } from '../fixtures/blockSets';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { draw, qira1 } from '../fixtures/profiles';
 
 /**
  * The kit's block registry is page-wide, while a block set is installed once per profile: test beds

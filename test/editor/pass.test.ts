@@ -4,8 +4,8 @@ import { installCoreBlockSet } from '../../src/blocks/core';
 import { createGenerationPass, type PassScreen } from '../../src/editor/generation';
 import '../../src/editor/pageState';
 import { TEST_XML } from '../../src/editor/testProgram';
-import { profile } from '../../src/profiles/qira1';
 import { allowCodingFaults } from '../fixtures/codingFaults';
+import { qira1 as profile } from '../fixtures/profiles';
 
 const page = window as unknown as Record<string, unknown>;
 let blockSet: ReturnType<typeof installCoreBlockSet>;

@@ -4,7 +4,7 @@ import { installCoreBlockSet } from '../../src/blocks/core';
 import { createGenerationPass } from '../../src/editor/generation';
 import '../../src/editor/pageState';
 import { TEST_XML } from '../../src/editor/testProgram';
-import { profile } from '../../src/profiles/qira1';
+import { qira1 as profile } from '../fixtures/profiles';
 
 let blockSet: ReturnType<typeof installCoreBlockSet>;
 beforeAll(() => {

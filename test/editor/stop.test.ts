@@ -2,14 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import '../../src/editor/pageState';
 import { funcStop } from '../../src/editor/stop';
 import { getBlueStr, installLink } from '../../src/link';
-import { profile as box } from '../../src/profiles/box';
-import { profile as draw } from '../../src/profiles/draw';
-import { profile as middle } from '../../src/profiles/middle';
-import { profile as qira1 } from '../../src/profiles/qira1';
-import { profile as qira2 } from '../../src/profiles/qira2';
-import { profile as smart } from '../../src/profiles/smart';
-import { profile as tuk } from '../../src/profiles/tuk';
 import type { Profile } from '../../src/profiles/types';
+import { box, draw, middle, qira1, qira2, smart, tuk } from '../fixtures/profiles';
 import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
 
 const page = window as unknown as Record<string, unknown>;

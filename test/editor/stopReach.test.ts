@@ -5,10 +5,10 @@ import { clearCode, getPlayFn } from '../../src/editor/generation';
 import '../../src/editor/pageState';
 import { funcStop } from '../../src/editor/stop';
 import { TEST_XML } from '../../src/editor/testProgram';
-import { profile as qira1 } from '../../src/profiles/qira1';
 import { evaluateGlobal } from '../../src/runtime';
 import { shadow, startProgram } from '../fixtures/headless';
 import { play, useLinkTestBed } from '../fixtures/linkTestBed';
+import { qira1 } from '../fixtures/profiles';
 
 /** Stop reaches every timer and every pending reply of the run it ends. */
 

@@ -11,9 +11,9 @@ import {
   type VariableScreen,
 } from '../../src/editor/variables';
 import { buildToolbox, injectWorkspace, refillFlyout, showFlyout } from '../../src/editor/workspace';
-import { profile as qira1 } from '../../src/profiles/qira1';
 import type { VariableStore } from '../../src/runtime/pageWide';
 import { createVariableStore, getOptionByVars } from '../../src/runtime/variables';
+import { qira1 } from '../fixtures/profiles';
 
 let workspace: Blockly.WorkspaceSvg;
 let xml: string;

@@ -2,7 +2,7 @@ import * as Blockly from 'blockly/core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCoreBlockSet } from '../../src/blocks/core';
 import { injectWorkspace } from '../../src/editor/workspace';
-import { profile } from '../../src/profiles/qira1';
+import { qira1 as profile } from '../fixtures/profiles';
 
 /**
  * Picker binding on the real injected workspace with the QIRA1 block set: which taps ask for which

@@ -5,13 +5,11 @@ import { installSmartBlockSet } from '../../src/blocks/smart';
 import { getPlayFn } from '../../src/editor/generation';
 import { stopFrameText } from '../../src/editor/stop';
 import { installDrawFrames, installSmartFrames } from '../../src/link/drawFrames';
-import { profile as draw } from '../../src/profiles/draw';
-import { profile as qira1 } from '../../src/profiles/qira1';
-import { profile as smart } from '../../src/profiles/smart';
 import { chainEnded } from '../fixtures/blockSetBed';
 import { codingFaults } from '../fixtures/codingFaults';
 import { block, text } from '../fixtures/coreBed';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { draw, qira1, smart } from '../fixtures/profiles';
 import {
   BOX_BED,
   generateOn,

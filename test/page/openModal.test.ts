@@ -4,7 +4,7 @@ import { installCoreBlockSet } from '../../src/blocks/core';
 import { injectWorkspace } from '../../src/editor/workspace';
 import { SHOW_MODAL } from '../../src/page/activity';
 import { openModal } from '../../src/page/openModal';
-import { profile } from '../../src/profiles/qira1';
+import { qira1 as profile } from '../fixtures/profiles';
 
 // The gate as the module leaves it at load, before any test touches it.
 const gateAtLoad = window.shouldOpenModal;

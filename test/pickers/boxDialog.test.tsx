@@ -2,8 +2,8 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BOX_PICKERS } from '../../src/pickers/box';
 import { QIRA1_PICKERS } from '../../src/pickers/tables';
-import { profile as box } from '../../src/profiles/box';
 import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
+import { box } from '../fixtures/profiles';
 
 const bed = useDialogBed(box);
 

@@ -5,8 +5,8 @@ import { Blockly } from '../../src/kit/blockly';
 import { defineTextShadow } from '../../src/kit/shadows';
 import { type PickerRequest, type ShowModalAction, showModal } from '../../src/page/activity';
 import { applyValue } from '../../src/pickers/frame';
-import { profile as qira1 } from '../../src/profiles/qira1';
 import { useDialogBed } from '../fixtures/pickerDialog';
+import { qira1 } from '../fixtures/profiles';
 
 // A block with a dropdown port field and a value input holding a text shadow.
 Blockly.Blocks.picker_fixture = {

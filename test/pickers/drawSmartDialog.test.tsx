@@ -12,11 +12,10 @@ import { type ShowModalAction, showModal } from '../../src/page/activity';
 import { DRAW_PICKERS } from '../../src/pickers/draw';
 import type { SliderPicker } from '../../src/pickers/types';
 import { speedWordKey } from '../../src/pickers/values';
-import { profile as draw } from '../../src/profiles/draw';
-import { profile as smart } from '../../src/profiles/smart';
 import type { Profile } from '../../src/profiles/types';
 import { ProfileContext } from '../../src/shell/ProfileContext';
 import { createPageStore, type PageStore } from '../../src/shell/store';
+import { draw, smart } from '../fixtures/profiles';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -2,9 +2,8 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MIDDLE_PICKERS, TUK_PICKERS } from '../../src/pickers/hub';
 import { QIRA1_PICKERS } from '../../src/pickers/tables';
-import { profile as middle } from '../../src/profiles/middle';
-import { profile as tuk } from '../../src/profiles/tuk';
 import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
+import { middle, tuk } from '../fixtures/profiles';
 
 describe('hub dialog tables', () => {
   it('middle and tuk answer the same 29 picker types; tuk differs in the switch and the ports only', () => {

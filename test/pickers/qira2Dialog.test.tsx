@@ -2,8 +2,8 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { QIRA2_PICKERS } from '../../src/pickers/qira2';
 import { QIRA1_PICKERS } from '../../src/pickers/tables';
-import { profile as qira2 } from '../../src/profiles/qira2';
 import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
+import { qira2 } from '../fixtures/profiles';
 
 const bed = useDialogBed(qira2);
 

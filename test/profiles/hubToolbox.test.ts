@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogText } from '../../src/catalogs/lookup';
 import type { Catalog } from '../../src/catalogs/types';
 import { buildToolbox } from '../../src/editor/workspace';
-import { profile as box } from '../../src/profiles/box';
-import { profile as middle } from '../../src/profiles/middle';
-import { profile as tuk } from '../../src/profiles/tuk';
+import { box, middle, tuk } from '../fixtures/profiles';
 
 /** The category bars and flyout presets of middle, tuk and box, as the editor builds them. */
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { profile as qira1 } from '../../src/profiles/qira1';
-import { profile as qira2 } from '../../src/profiles/qira2';
 import { insertAfter, without } from '../../src/profiles/toolboxEdits';
 import type { FlyoutItem, Profile } from '../../src/profiles/types';
+import { qira1, qira2 } from '../fixtures/profiles';
 
 const types = (items: readonly FlyoutItem[]) =>
   items.map((item) => ('block' in item ? item.block : item.button));

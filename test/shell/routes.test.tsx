@@ -1,8 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { profile } from '../../src/profiles/qira1';
 import { type LazyRoute, lazyRoutes, PageRoutes } from '../../src/shell/routes';
+import { qira1 as profile } from '../fixtures/profiles';
 
 let root: Root | undefined;
 let container: HTMLElement;

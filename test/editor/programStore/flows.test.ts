@@ -7,9 +7,7 @@ import { type ProgramRow, type ProgramScreen, programFlows } from '../../../src/
 import { workspaceXml } from '../../../src/editor/programStore/programXml';
 import { TEST_XML } from '../../../src/editor/testProgram';
 import type { OpenModalRequest } from '../../../src/page/openModal';
-import { profile as box } from '../../../src/profiles/box';
-import { profile as middle } from '../../../src/profiles/middle';
-import { profile as qira1 } from '../../../src/profiles/qira1';
+import { box, middle, qira1 } from '../../fixtures/profiles';
 
 const SETTINGS = { serviceBase: 'http://svc.test/api', requestKey: '135790' };
 

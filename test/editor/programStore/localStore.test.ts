@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreFailure } from '../../../src/editor/programStore/failure';
 import { localProgramStore } from '../../../src/editor/programStore/localStore';
-import { profile as draw } from '../../../src/profiles/draw';
-import { profile as qira1 } from '../../../src/profiles/qira1';
-import { profile as qira2 } from '../../../src/profiles/qira2';
-import { profile as smart } from '../../../src/profiles/smart';
+import { draw, qira1, qira2, smart } from '../../fixtures/profiles';
 
 /** A storage with a size budget in characters (keys and values), refusing writes beyond it as browsers do. */
 class BudgetStorage implements Storage {
