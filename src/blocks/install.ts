@@ -5,7 +5,7 @@ import { defineColourShadow } from '../kit/colourField';
 import { switchOffFieldEditors } from '../kit/fields';
 import { BlockSetGenerator } from '../kit/generator';
 import { defineTextShadow } from '../kit/shadows';
-import { installLink } from '../link';
+import { installLink, type LinkPart } from '../link';
 import type { ProfileId } from '../page/profileId';
 import { publish } from '../page/publish';
 import { installRuntime } from '../runtime';
@@ -20,8 +20,8 @@ export interface BlockSetSpec {
   readonly colours: Readonly<Record<string, readonly [string, string, string]>>;
   /** The set's step modules, published on `window` by name, where its block functions call them. */
   readonly steps: Partial<BlockStepModules>;
-  /** Link parts only this set's page needs (the draw and smart frames), installed after the link. */
-  readonly linkParts?: () => void;
+  /** The frames of this set's link (hub, Firmata-style, draw or smart), installed with the link. */
+  readonly linkParts: readonly LinkPart[];
 }
 
 /** What a block set reads of its profile. */
@@ -60,8 +60,7 @@ export function installBlockSet(profile: BlockSetProfile, spec: BlockSetSpec): B
   for (const [name, [colourPrimary, colourSecondary, colourTertiary]] of Object.entries(spec.colours)) {
     Blockly.Themes.Classic.setBlockStyle(name, { colourPrimary, colourSecondary, colourTertiary, hat: '' });
   }
-  installLink(profile.id);
-  spec.linkParts?.();
+  installLink(profile.id, spec.linkParts);
   installRuntime();
   // The profiles with variables start with one, named in the page's language.
   if (profile.variableStore) installVariableStore(textOf(profile.catalog, 'TEXT_VAR1'));

@@ -5,6 +5,7 @@ import { DRAW_LOAD_SLOTS, type FrameImageSlot, initialImage } from './drawImages
 import { BYTE_ITEM, byteItem, refuseFrame, span } from './frames';
 import type { MotorConfig, MotorEntry, ReplyCallback, SmartConfig } from './pageWide';
 import { WAIT_FOR_COMPLETION, WAIT_FOR_FIRST_REPLY } from './reply';
+import type { LinkPart } from './variants';
 import { markBlueInfo, sendAndWaitCallBack } from './waiter';
 
 /**
@@ -340,3 +341,9 @@ export function installDrawFrames(): void {
 export function installSmartFrames(): void {
   publish({ smartCommand: initialImage('smartCommand'), setSmartConfig, ...VALUE_CODE });
 }
+
+/** The draw frames, as the draw block set brings them. */
+export const DRAW_FRAMES: LinkPart = { install: installDrawFrames };
+
+/** The steering car frame, as the smart block set brings it. */
+export const SMART_FRAMES: LinkPart = { install: installSmartFrames };

@@ -5,6 +5,7 @@ import { integerPart } from '../runtime/values';
 import { byteItem, refuseFrame } from './frames';
 import type { AnalogReader, BeatRow, ReplyCallback, ToneRow } from './pageWide';
 import { hexAt, readReply } from './reply';
+import type { LinkPart } from './variants';
 import { sendStrAndWaitCallBack, sendStrAndWaitCallBack2, setNoWait } from './waiter';
 
 /**
@@ -126,6 +127,8 @@ export const FIRMATA_DIALECTS = {
   /** The port value is the pin; replies are read at their places whatever their first byte. */
   QIRA2: { outputPorts: PORTS_AS_PINS, pwmPorts: PORTS_AS_PINS, checksFirstByte: false, analog: 'first' },
 } as const satisfies Record<string, FirmataDialect>;
+
+export type FirmataDialectName = keyof typeof FIRMATA_DIALECTS;
 
 const CORE_DIALECT: FirmataDialect = FIRMATA_DIALECTS.QIRA1;
 
@@ -334,7 +337,7 @@ export const { getPortDigitalValByBlue, getPortAnalogueValByBlue, getDeviceIncli
   replyReaders(CORE_DIALECT);
 
 /** Installs the pin image, the tables and the Firmata-style functions of a hub. */
-export function installFirmataFrames(dialect: FirmataDialect): void {
+function installFirmataFrames(dialect: FirmataDialect): void {
   publish({
     pinOutput: Array<number>(PIN_COUNT).fill(0),
     toneArr,
@@ -351,3 +354,16 @@ export function installFirmataFrames(dialect: FirmataDialect): void {
     ...replyReaders(dialect),
   });
 }
+
+/**
+ * The Firmata-style frames of QIRA1 and QIRA2, in the dialect of the profile's link (none where
+ * the link has no dialect); Stop sets every pin low.
+ */
+export const FIRMATA_FRAMES: LinkPart = {
+  install({ noWaitFlag, firmata }) {
+    if (noWaitFlag && firmata) installFirmataFrames(FIRMATA_DIALECTS[firmata]);
+  },
+  resetOnStop: ({ firmata }) => {
+    if (firmata) window.pinOutput = Array<number>(PIN_COUNT).fill(0);
+  },
+};

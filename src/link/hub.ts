@@ -6,6 +6,7 @@ import { byteItem, refuseFrame, span } from './frames';
 import { REPLY } from './hubLayout';
 import type { PortConfig, ReplyCallback } from './pageWide';
 import { hexAt, readReply } from './reply';
+import type { LinkPart } from './variants';
 import { markBlueInfo, sendAndWaitCallBack } from './waiter';
 
 /**
@@ -159,7 +160,7 @@ export interface HubFrameChoices {
 }
 
 /** Installs the hub frame images and functions, with the profile's own encoders where it has them. */
-export function installHubFrames(motorCommand: string, choices: HubFrameChoices = {}): void {
+function installHubFrames(motorCommand: string, choices: HubFrameChoices = {}): void {
   publish({
     motorStrArr: initialMotorImage(motorCommand),
     sfMotorConfig: [UNSET_SERVO_ENTRY, UNSET_SERVO_ENTRY],
@@ -174,3 +175,16 @@ export function installHubFrames(motorCommand: string, choices: HubFrameChoices 
   });
   if (choices.lampFrame) publish({ setLampByBlue });
 }
+
+/**
+ * The checksummed hub frames, with the profile's motor command byte (none where the link has no
+ * motor command); Stop puts the motor frame image back.
+ */
+export const HUB_FRAMES: LinkPart = {
+  install({ motorCommand, hubFrames }) {
+    if (motorCommand) installHubFrames(motorCommand, hubFrames);
+  },
+  resetOnStop: ({ motorCommand }) => {
+    if (motorCommand) window.motorStrArr = initialMotorImage(motorCommand);
+  },
+};

@@ -1,5 +1,5 @@
 import type { ProfileId } from '../page/profileId';
-import { FIRMATA_DIALECTS, type FirmataDialect } from './firmata';
+import type { FirmataDialectName } from './firmata';
 import type { HubFrameChoices } from './hub';
 
 /**
@@ -42,12 +42,22 @@ export interface LinkVariant {
   motorCommand?: '0x34' | '0x49';
   /** The hub frames' other choices: the speed remap and the lamp frame of tuk, box's steering. */
   hubFrames?: HubFrameChoices;
-  /** The profile's Firmata-style frames and readers, with the pin image `pinOutput`, where it has them. */
-  firmata?: FirmataDialect;
+  /** The dialect of the profile's Firmata-style frames and readers (with the pin image `pinOutput`), where it has them. */
+  firmata?: FirmataDialectName;
   /** Whether the waiting send logs its byte list as well. */
   logsByteList?: boolean;
   /** Whether a frame the host could not take fails the waiting send (and so its step). */
   failedSendFails?: boolean;
+}
+
+/**
+ * A part of the link that only some profiles have: frames, their images and encoders, installed
+ * with the link by the block set of a profile that has them (so only its page loads them), and put
+ * back at Stop.
+ */
+export interface LinkPart {
+  install(variant: LinkVariant): void;
+  resetOnStop?(variant: LinkVariant): void;
 }
 
 /** The hub acknowledgement reply after a motor frame; the simulated reply of the hub profiles. */
@@ -93,7 +103,7 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
     simulated: { delayMs: 1000, replies: [{ entry: 'blueSendDataCallbackBLE', blueStr: R49 }] },
     knowsResetFrame: true,
     motorCommand: '0x34',
-    firmata: FIRMATA_DIALECTS.QIRA1,
+    firmata: 'QIRA1',
   },
   QIRA2: {
     ...hub,
@@ -104,7 +114,7 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
       replies: [...hubSimulated.replies, { entry: 'blueSendDataCallbackBLE', blueStr: R49 }],
     },
     motorCommand: '0x34',
-    firmata: FIRMATA_DIALECTS.QIRA2,
+    firmata: 'QIRA2',
   },
   box: {
     ...hub,

@@ -4,9 +4,10 @@ import { installCoreBlockSet } from '../../src/blocks/core';
 import { clearCode, getPlayFn } from '../../src/editor/generation';
 import '../../src/editor/pageState';
 import { TEST_XML } from '../../src/editor/testProgram';
-import { installLink } from '../../src/link';
+
 import { evaluateGlobal } from '../../src/runtime';
 import { coreBlockSet } from '../fixtures/coreBed';
+import { installProfileLink } from '../fixtures/profileLink';
 import { box, middle, qira1 } from '../fixtures/profiles';
 import { ControllerModel } from '../host/devices/controller';
 import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
@@ -81,7 +82,7 @@ describe('the core motor_stop step on QIRA1', () => {
     host = new SimulatedHost({ device: new ControllerModel(), replyDelayMs: 30 });
     installInWindow(window, host);
     // The kit's registries and the link are page-wide: the set installed last is in use.
-    installLink('QIRA1');
+    installProfileLink('QIRA1');
   });
   afterEach(() => {
     uninstallFromWindow(window);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import '../../src/editor/pageState';
 import { funcStop } from '../../src/editor/stop';
-import { getBlueStr, installLink } from '../../src/link';
+import { getBlueStr } from '../../src/link';
 import type { Profile } from '../../src/profiles/types';
+import { installProfileLink } from '../fixtures/profileLink';
 import { box, draw, middle, qira1, qira2, smart, tuk } from '../fixtures/profiles';
 import { installInWindow, SimulatedHost, uninstallFromWindow } from '../host/simulatedHost';
 
@@ -89,7 +90,7 @@ describe.each(cases)('Stop in $profile.id', ({ profile, now, later, laterMs, ima
     vi.spyOn(console, 'log').mockImplementation(() => {});
     installInWindow(window, host);
     host.clear();
-    installLink(profile.id);
+    installProfileLink(profile.id);
     if (profile.id === 'draw' || profile.id === 'smart') window.getBlueStr = drawLayoutBlueStr;
     else window.getBlueStr = getBlueStr;
     window.funcShouldRun = true;

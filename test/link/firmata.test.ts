@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLink } from '../../src/link';
+
 import {
   beatArr,
   decodeAnalog,
@@ -18,10 +18,11 @@ import {
   valuePair,
 } from '../../src/link/firmata';
 import { FrameError, plainFrameText } from '../../src/link/frames';
+import { installProfileLink } from '../fixtures/profileLink';
 
 const text = (items: string[]) => plainFrameText(items.join(','));
 
-beforeEach(() => installLink('QIRA1'));
+beforeEach(() => installProfileLink('QIRA1'));
 afterEach(() => vi.restoreAllMocks());
 
 describe('value byte pair', () => {
@@ -62,7 +63,7 @@ describe('value byte pair', () => {
     ['QIRA2 servo angle on port "1"', 'QIRA2', () => window.getPortAngleStr(2, 359), 'E2e701'],
     ['QIRA2 servo angle on pin 3', 'QIRA2', () => window.getPinAngleStr(3, 256), 'E38001'],
   ] as const)('%s: the angle picker values above 255 keep 01', (_, profile, encode, frame) => {
-    installLink(profile);
+    installProfileLink(profile);
     expect(text(encode())).toBe(frame);
   });
 });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLink } from '../../src/link';
+
 import { FrameError, getBlueStr, span } from '../../src/link/frames';
 import { getDJStr, getSFDJStr, getZLDJStr, initialMotorImage } from '../../src/link/hub';
 import { checkBlueInfoAB, hubMatcher } from '../../src/link/matchers';
 import { decimalPair, readReply } from '../../src/link/reply';
+import { installProfileLink } from '../fixtures/profileLink';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -184,7 +185,7 @@ describe('hub matcher', () => {
 });
 
 describe('draw and smart matcher', () => {
-  beforeEach(() => installLink('draw'));
+  beforeEach(() => installProfileLink('draw'));
 
   // wait mode, fifth byte of the reply, accepted
   it.each([

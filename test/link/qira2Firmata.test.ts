@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installLink, R49, resetLinkOnStop } from '../../src/link';
+import { R49, resetLinkOnStop } from '../../src/link';
 import { decodeAnalog, decodeDigital, decodeInclination, FIRMATA_DIALECTS } from '../../src/link/firmata';
 import { FrameError, plainFrameText } from '../../src/link/frames';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { installProfileLink } from '../fixtures/profileLink';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
 /**
@@ -49,12 +50,12 @@ describe('QIRA2 encoders', () => {
       ],
     ],
   ] as const)('digital message: %s', (_, steps) => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     for (const [port, level, frame] of steps) expect(text(window.getPortOutputStr(port, level))).toBe(frame);
   });
 
   it('a port level and a pin level share the one pin image; Stop clears it', () => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     window.getPinOutputStr(2, 2);
     expect(text(window.getPortOutputStr(PORT_2, 2))).toBe('900c00');
     resetLinkOnStop();
@@ -75,7 +76,7 @@ describe('QIRA2 encoders', () => {
     ['port "1", 359', PORT_1, 359, 'E2e701'],
     ['port "2", "12.7" (whole part)', PORT_2, '12.7', 'E30c00'],
   ])('analog message: %s', (_, port, value, frame) => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     expect(text(window.getPortPwmStr(port, value))).toBe(frame);
     expect(text(window.getPortAngleStr(port, value))).toBe(frame);
   });
@@ -88,7 +89,7 @@ describe('QIRA2 encoders', () => {
     ['port "2", B5 (988 Hz), beat "4"', PORT_2, 20, 5, 'F0A2035c0707F7'],
     ['port B, B5 (988 Hz), beat "4"', B, 20, 5, 'F0A2015c0707F7'],
   ])('tone command: %s', (_, port, tone, beat, frame) => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     expect(text(window.getPortSoundBeatStr(port, tone, beat))).toBe(frame);
   });
 
@@ -103,7 +104,7 @@ describe('QIRA2 encoders', () => {
     ],
     ['pin PWM, pin 2, 100', () => window.getPinPwmStr(2, 100), 'E26400'],
   ])('core pin encoder on QIRA2: %s', (_, encode, frame) => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     expect(text(encode())).toBe(frame);
   });
 
@@ -116,13 +117,13 @@ describe('QIRA2 encoders', () => {
     ['a tone row that does not exist', () => window.getPortSoundBeatStr(A, 21, 0)],
     ['a beat row that does not exist', () => window.getPortSoundBeatStr(A, 0, 6)],
   ])('refuses %s, as the core encoders refuse', (_, encode) => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     expect(encode).toThrow(FrameError);
     expect(window.pinOutput).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('QIRA1 keeps its own port pins', () => {
-    installLink('QIRA1');
+    installProfileLink('QIRA1');
     expect(text(window.getPortOutputStr(2, 2))).toBe('900001');
     expect(text(window.getPortPwmStr(3, 10))).toBe('E00a00');
     expect(() => window.getPortPwmStr(A, 10)).toThrow(FrameError);
@@ -169,7 +170,7 @@ describe('QIRA2 readers', () => {
   ])('inclination reply %s: %s', (digits, value) => expect(decodeInclination(digits, QIRA2)).toBe(value));
 
   it('without a host every reader completes about 100 ms after its send, with the values of R49', async () => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     const digital = vi.fn();
     window.getPortDigitalValByBlue(['0xD0', '0x01'], 7, digital);
     await vi.advanceTimersByTimeAsync(99);
@@ -187,7 +188,7 @@ describe('QIRA2 readers', () => {
   });
 
   it('with a host a reader waits for its reply on the Firmata entry, sent as a waiting send', async () => {
-    installLink('QIRA2');
+    installProfileLink('QIRA2');
     const host = new SimulatedHost();
     installInWindow(window, host);
     window.waiteForTime = true; // left set by an interrupted run: Stop clears it

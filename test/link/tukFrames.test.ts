@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FrameError, getBlueStr, installLink } from '../../src/link';
+import { FrameError, getBlueStr } from '../../src/link';
 import { remapSpeed } from '../../src/link/hub';
 import { HUB49_STOP, RESET_STOP } from '../../src/profiles/stopPlans';
 import type { StopFrame } from '../../src/profiles/types';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { installProfileLink } from '../fixtures/profileLink';
 import { ControllerModel } from '../host/devices/controller';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
@@ -31,16 +32,16 @@ describe('tuk speed remap', () => {
     [-100, -70, '0x28', '0xd8'],
     ['fast', 100, '0xff', '0x01'], // no leading digits: full speed
   ])('speed %j is sent as %d: forward %s, reverse %s', (given, sent, forward, reverse) => {
-    installLink('tuk');
+    installProfileLink('tuk');
     expect(remapSpeed(given)).toBe(sent);
     expect(window.getZLDJStr(1, given)).toEqual(['0xf0', forward]);
     expect(window.getZLDJStr(2, given)).toEqual(['0xf0', reverse]);
   });
 
   it('middle encodes the speed as given; a remapped speed that is no byte is refused, never sent', () => {
-    installLink('middle');
+    installProfileLink('middle');
     expect(window.getZLDJStr(1, 50)).toEqual(['0xf0', '0xbf']);
-    installLink('tuk');
+    installProfileLink('tuk');
     // -140 becomes -110: 128 - 139 is no byte.
     expect(() => window.getZLDJStr(1, -140)).toThrow(FrameError);
   });
@@ -54,7 +55,7 @@ describe('tuk lamp frame', () => {
   ] as const)(
     'state %d sends %s, waits for type 50 at index 3 and completes on its reply',
     async (state, text) => {
-      installLink('tuk');
+      installProfileLink('tuk');
       const device = new ControllerModel();
       const host = new SimulatedHost({ device });
       installInWindow(window, host);
@@ -69,7 +70,7 @@ describe('tuk lamp frame', () => {
   );
 
   it('middle, with a host, never takes a type-50 reply', async () => {
-    installLink('middle');
+    installProfileLink('middle');
     const host = new SimulatedHost();
     installInWindow(window, host);
     const done = vi.fn();

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installLink, R12, R49, resetLinkOnStop } from '../../src/link';
+import { R12, R49, resetLinkOnStop } from '../../src/link';
 import { SECOND_FRAME_TIMER } from '../../src/link/firmata';
 import { useLinkTestBed } from '../fixtures/linkTestBed';
+import { installProfileLink } from '../fixtures/profileLink';
 import { ControllerModel, hubReply } from '../host/devices/controller';
 import { installInWindow, SimulatedHost } from '../host/simulatedHost';
 
@@ -288,7 +289,7 @@ describe.each(UNREADABLE)('the unmatched entry given a reply %s', (_, text) => {
 
   it.each(['QIRA1', 'QIRA2'] as const)('%s: accepts it, and the waiting step completes', async (profile) => {
     withHost();
-    installLink(profile);
+    installProfileLink(profile);
     const done = vi.fn();
     window.setQira1ConfigWithBlue(false, ['0xF0', '0xA5', '0x05', '0xF7'], done);
     deliver();
@@ -299,7 +300,7 @@ describe.each(UNREADABLE)('the unmatched entry given a reply %s', (_, text) => {
 
   it.each(READERS)('%s reader reads it as 0, with a console note', async (_, profile, read) => {
     withHost();
-    installLink(profile);
+    installProfileLink(profile);
     const value = vi.fn();
     read(value);
     deliver();
@@ -392,7 +393,7 @@ describe('without a host', () => {
     ['box', R12],
     ['middle', R12],
   ] as const)('%s: replies come after 10 ms, the last one stays', async (profile, last) => {
-    installLink(profile);
+    installProfileLink(profile);
     const done = vi.fn();
     window.markBlueInfo(0, 49);
     window.sendAndWaitCallBack(MOTOR, done);
@@ -409,7 +410,7 @@ describe('without a host', () => {
       ['box', true],
       ['middle', false],
     ] as const) {
-      installLink(profile);
+      installProfileLink(profile);
       window.markBlueInfo(3, 50);
       window.sendAndWaitCallBack(MOTOR);
       window.blueSendDataCallback(reply(hubReply(50, [3, 0])));
@@ -419,7 +420,7 @@ describe('without a host', () => {
 
   it('draw: the completion wait ignores an acknowledgement with a host', async () => {
     withHost();
-    installLink('draw');
+    installProfileLink('draw');
     const done = vi.fn();
     window.markBlueInfo(2, 3);
     window.sendAndWaitCallBack({ str: '0x33,0x02,0xA0,0x03,0x00,0xcc', yzArr: [1, 2, 3], yzIndex: 4 }, done);

@@ -1,4 +1,6 @@
 import './pageWide';
+import { FIRMATA_FRAMES } from '../../link/firmata';
+import { HUB_FRAMES } from '../../link/hub';
 import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { CAR_BLOCKS } from './car';
 import { CORE_COLOURS } from './colours';
@@ -39,6 +41,7 @@ export const CORE_BLOCK_SET: BlockSetSpec = {
     ...VARIABLE_BLOCKS,
   },
   colours: CORE_COLOURS,
+  linkParts: [HUB_FRAMES, FIRMATA_FRAMES],
   steps: {
     hubSteps,
     motorSteps,

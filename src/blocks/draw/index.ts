@@ -1,6 +1,6 @@
 import '../core/pageWide';
 import './pageWide';
-import { installDrawFrames } from '../../link/drawFrames';
+import { DRAW_FRAMES } from '../../link/drawFrames';
 import { CORE_COLOURS } from '../core/colours';
 import { CONTROL_BLOCKS } from '../core/control';
 import { controlSteps } from '../core/controlSteps';
@@ -31,7 +31,7 @@ export const DRAW_BLOCK_SET: BlockSetSpec = {
   },
   colours: { event, sport, control, variable, graphic: ['#ff8c2f', '#cca403', '#cca403'] },
   steps: { drawSteps, controlSteps },
-  linkParts: installDrawFrames,
+  linkParts: [DRAW_FRAMES],
 };
 
 /** The draw block set, installed once. */

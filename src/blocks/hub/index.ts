@@ -1,8 +1,23 @@
 import '../core/pageWide';
 import './pageWide';
+import { HUB_FRAMES } from '../../link/hub';
 import type { BlockTable } from '../blockSpec';
-import { CORE_BLOCK_SET } from '../core';
 import { CORE_COLOURS } from '../core/colours';
+import { CONTROL_BLOCKS } from '../core/control';
+import { controlSteps } from '../core/controlSteps';
+import { EVENT_BLOCKS } from '../core/event';
+import { MOTOR_BLOCKS } from '../core/motor';
+import { motorSteps } from '../core/motorSteps';
+import { OPERATOR_BLOCKS } from '../core/operator';
+import { operatorSteps } from '../core/operatorSteps';
+import { SENSOR_BLOCKS } from '../core/sensor';
+import { sensorSteps } from '../core/sensorSteps';
+import { SOUND_BLOCKS } from '../core/sound';
+import { soundSteps } from '../core/soundSteps';
+import { STEERING_BLOCKS } from '../core/steering';
+import { steeringSteps } from '../core/steeringSteps';
+import { VARIABLE_BLOCKS } from '../core/variable';
+import { variableSteps } from '../core/variableSteps';
 import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
@@ -39,9 +54,19 @@ const HUB_COLOURS = {
   ...KIT_COLOURS,
 };
 
-/** The blocks a hub kit can register: the core ones, the variant loops, the hub sound and variable blocks. */
+/**
+ * The blocks a hub kit can register: the core categories of the hub kits (no port, pin or car
+ * blocks: those drive the Firmata-style hubs), the variant loops, the hub sound and variable blocks.
+ */
 const HUB_WRITTEN: BlockTable = {
-  ...CORE_BLOCK_SET.blocks,
+  ...EVENT_BLOCKS,
+  ...MOTOR_BLOCKS,
+  ...STEERING_BLOCKS,
+  ...SENSOR_BLOCKS,
+  ...CONTROL_BLOCKS,
+  ...OPERATOR_BLOCKS,
+  ...SOUND_BLOCKS,
+  ...VARIABLE_BLOCKS,
   ...VARIANT_LOOPS,
   ...HUB_SOUND_BLOCKS,
   ...VARIABLE_STUBS,
@@ -51,7 +76,18 @@ export function hubBlockSet(config: HubConfig): BlockSetSpec {
   return {
     blocks: pickTypes({ ...HUB_WRITTEN, ...config.own }, config.registered),
     colours: { ...HUB_COLOURS, ...config.colours },
-    steps: { ...CORE_BLOCK_SET.steps, kitSteps, ...config.steps },
+    linkParts: [HUB_FRAMES],
+    steps: {
+      motorSteps,
+      steeringSteps,
+      sensorSteps,
+      controlSteps,
+      operatorSteps,
+      soundSteps,
+      variableSteps,
+      kitSteps,
+      ...config.steps,
+    },
   };
 }
 

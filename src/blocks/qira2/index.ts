@@ -43,6 +43,7 @@ export const QIRA2_BLOCK_SET: BlockSetSpec = {
     ...QIRA2_OVERRIDES,
   },
   colours: CORE_BLOCK_SET.colours,
+  linkParts: CORE_BLOCK_SET.linkParts,
   steps: { ...CORE_BLOCK_SET.steps, qira2Steps },
 };
 

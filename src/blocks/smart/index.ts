@@ -1,6 +1,6 @@
 import '../core/pageWide';
 import './pageWide';
-import { installSmartFrames } from '../../link/drawFrames';
+import { SMART_FRAMES } from '../../link/drawFrames';
 import { dropdown, input, runs, typeTimer } from '../../runtime/steps';
 import type { BlockTable } from '../blockSpec';
 import { CORE_COLOURS } from '../core/colours';
@@ -117,7 +117,7 @@ export const SMART_BLOCK_SET: BlockSetSpec = {
   },
   colours: { event, sport, control },
   steps: { smartSteps, controlSteps },
-  linkParts: installSmartFrames,
+  linkParts: [SMART_FRAMES],
 };
 
 /** The smart block set, installed once. */
