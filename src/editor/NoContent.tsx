@@ -15,11 +15,10 @@ import { openModal } from '../page/openModal';
 import type { Profile, TopButton } from '../profiles/types';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { useProfile } from '../shell/ProfileContext';
-import { serviceSettings } from '../shell/settings';
 import { createGenerationPass } from './generation';
 import { Modal } from './PickerDialog';
 import './pageState';
-import { type ProgramRow, programFlows } from './programStore/flows';
+import type { ProgramRow, ProgramStore } from './programStore/flows';
 import { funcStop } from './stop';
 import { loadTestProgram } from './testProgram';
 import {
@@ -54,7 +53,11 @@ const icon = (name: string) => `${MEDIA_PATH}icons/${name}.svg`;
 /** The last pointer position on the page, for telling where a drag ended. */
 const pointer = { x: 0, y: 0 };
 
-function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSet }): ReactElement {
+function EditorScreen({
+  dispatch,
+  blockSet,
+  programStore,
+}: StoreBinding & { blockSet: BlockSet; programStore: ProgramStore }): ReactElement {
   const profile = useProfile();
   const t = (key: string) => textOf(profile.catalog, key);
 
@@ -89,7 +92,7 @@ function EditorScreen({ dispatch, blockSet }: StoreBinding & { blockSet: BlockSe
   const workspace = () => window.workspace!;
 
   const [programs] = useState(() =>
-    programFlows(profile, serviceSettings(), {
+    programStore.flows(profile, {
       workspace,
       t,
       setRows: setPList,
@@ -423,10 +426,13 @@ export function loadBlockSet(profile: Profile): Promise<BlockSet> {
 
 const BoundEditorScreen = connectActivity(EditorScreen);
 
-/** The editor screen `NoContent`, shown under "/home" once its route has loaded the block set. */
-export function NoContent(): ReactElement {
+/**
+ * The editor screen `NoContent`, shown under "/home" once its route has loaded the block set; its
+ * programs go to the page's program store.
+ */
+export function NoContent({ programStore }: { programStore: ProgramStore }): ReactElement {
   const profile = useProfile();
   const blockSet = loadedBlockSets.get(profile);
   if (!blockSet) throw new Error('the editor screen mounts only once its block set is registered');
-  return <BoundEditorScreen blockSet={blockSet} />;
+  return <BoundEditorScreen blockSet={blockSet} programStore={programStore} />;
 }

@@ -1,4 +1,8 @@
 import languages from 'catalog-texts:box';
 import { bootPage } from './bootPage';
 
-bootPage(languages, () => import('../profiles/box'));
+bootPage({
+  languages,
+  profile: () => import('../profiles/box'),
+  routes: () => import('../editor/cloudRoutes'),
+});

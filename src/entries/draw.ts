@@ -1,4 +1,8 @@
 import languages from 'catalog-texts:draw';
 import { bootPage } from './bootPage';
 
-bootPage(languages, () => import('../profiles/draw'));
+bootPage({
+  languages,
+  profile: () => import('../profiles/draw'),
+  routes: () => import('../editor/localRoutes'),
+});

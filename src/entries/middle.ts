@@ -1,4 +1,8 @@
 import languages from 'catalog-texts:middle';
 import { bootPage } from './bootPage';
 
-bootPage(languages, () => import('../profiles/middle'));
+bootPage({
+  languages,
+  profile: () => import('../profiles/middle'),
+  routes: () => import('../editor/cloudRoutes'),
+});

@@ -1,4 +1,8 @@
 import languages from 'catalog-texts:qira1';
 import { bootPage } from './bootPage';
 
-bootPage(languages, () => import('../profiles/qira1'));
+bootPage({
+  languages,
+  profile: () => import('../profiles/qira1'),
+  routes: () => import('../editor/localRoutes'),
+});

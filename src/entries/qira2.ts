@@ -1,4 +1,8 @@
 import languages from 'catalog-texts:qira2';
 import { bootPage } from './bootPage';
 
-bootPage(languages, () => import('../profiles/qira2'));
+bootPage({
+  languages,
+  profile: () => import('../profiles/qira2'),
+  routes: () => import('../editor/localRoutes'),
+});

@@ -1,4 +1,8 @@
 import languages from 'catalog-texts:smart';
 import { bootPage } from './bootPage';
 
-bootPage(languages, () => import('../profiles/smart'));
+bootPage({
+  languages,
+  profile: () => import('../profiles/smart'),
+  routes: () => import('../editor/localRoutes'),
+});

@@ -1,4 +1,8 @@
 import languages from 'catalog-texts:tuk';
 import { bootPage } from './bootPage';
 
-bootPage(languages, () => import('../profiles/tuk'));
+bootPage({
+  languages,
+  profile: () => import('../profiles/tuk'),
+  routes: () => import('../editor/cloudRoutes'),
+});

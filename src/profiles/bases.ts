@@ -1,4 +1,3 @@
-import { coreBlockSet } from './blockSets';
 import { FIRMATA_STOP, HUB49_STOP } from './stopPlans';
 import type { EditorChoices, Profile } from './types';
 
@@ -22,7 +21,6 @@ export const QIRA_EDITOR = {
   helpButton: 'overlay',
   categoryBarScrolls: true,
   stop: FIRMATA_STOP,
-  blockSet: coreBlockSet,
 } as const satisfies Partial<EditorChoices>;
 
 /** box, tuk and middle: cloud programs under the host's user record. */
@@ -40,6 +38,4 @@ export const CLOUD_HUB_EDITOR = {
   helpButton: 'host',
   categoryBarScrolls: false,
   stop: HUB49_STOP,
-  toolbox: [],
-  blockSet: coreBlockSet,
-} as const satisfies EditorChoices;
+} as const satisfies Partial<EditorChoices>;

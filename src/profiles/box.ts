@@ -4,7 +4,7 @@ import { CLOUD_HUB_EDITOR, CLOUD_HUB_PROFILE } from './bases';
 import { BOX_TOOLBOX } from './hubToolbox';
 import type { Profile, ProfileDescriptor } from './types';
 
-/** The box block set; named here rather than beside the others so that only the box page refers to it. */
+/** The box block set, loaded with the editor screen. */
 const boxBlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/box').then((box) => box.installBoxBlockSet(profile));
 

@@ -4,7 +4,7 @@ import { DRAW_TOOLBOX } from './drawToolbox';
 import { DRAW_STOP } from './stopPlans';
 import type { Profile, ProfileDescriptor } from './types';
 
-/** The draw block set, loaded with the editor screen; only this page refers to it. */
+/** The draw block set, loaded with the editor screen. */
 const drawBlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/draw').then((blocks) => blocks.installDrawBlockSet(profile));
 

@@ -4,7 +4,7 @@ import {
   OPERATOR_CATEGORY,
   SOUND_CATEGORY,
   VARIABLE_CATEGORY,
-} from './qiraToolbox';
+} from './sharedCategories';
 import { without } from './toolboxEdits';
 import type { FlyoutItem, ToolboxCategorySpec } from './types';
 

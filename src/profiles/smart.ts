@@ -4,7 +4,7 @@ import { SMART_TOOLBOX } from './drawToolbox';
 import { SMART_STOP } from './stopPlans';
 import type { Profile, ProfileDescriptor } from './types';
 
-/** The smart block set, loaded with the editor screen; only this page refers to it. */
+/** The smart block set, loaded with the editor screen. */
 const smartBlockSet = (profile: Profile): Promise<BlockSet> =>
   import('../blocks/smart').then((blocks) => blocks.installSmartBlockSet(profile));
 

@@ -1,11 +1,14 @@
 import type * as Blockly from 'blockly/core';
 import type { OpenModalRequest } from '../../page/openModal';
-import type { Profile } from '../../profiles/types';
-import type { ServiceSettings } from '../../shell/settings';
-import { type CloudProgramStore, type CloudRecord, cloudProgramStore, readableRecord } from './cloudStore';
-import { failureText, StoreFailure } from './failure';
-import { type LocalProgramStore, localProgramStore } from './localStore';
-import { loadProgram, parseProgram, workspaceXml } from './programXml';
+import type { Profile, ProgramStoreKind } from '../../profiles/types';
+import type { CloudRecord } from './cloudStore';
+import { StoreFailure } from './failure';
+import { loadProgram, parseProgram } from './programXml';
+
+/*
+ * What the save, list, load and delete of both program stores share; each store's flows are in a
+ * module of their own (`localFlows`, `cloudFlows`), so a page loads the flows of its own store only.
+ */
 
 /** One row of the program list panel. */
 export interface ProgramRow {
@@ -40,12 +43,15 @@ export interface ProgramFlows {
   delXml?(key: string): void;
 }
 
-function reasonOf(error: unknown): StoreFailure {
+export function reasonOf(error: unknown): StoreFailure {
   return error instanceof StoreFailure ? error : new StoreFailure('unexpected', String(error));
 }
 
 /** The save prompt and the empty-name refusal, alike in every profile. */
-function savePrompt(screen: ProgramScreen, saveXml: (name: string) => Promise<void>): OpenModalRequest {
+export function savePrompt(
+  screen: ProgramScreen,
+  saveXml: (name: string) => Promise<void>,
+): OpenModalRequest {
   return {
     withOutBlock: true,
     type: 'SAVE_PROJECT',
@@ -63,7 +69,7 @@ function savePrompt(screen: ProgramScreen, saveXml: (name: string) => Promise<vo
  * Replaces the workspace with a program once it has parsed, then makes it the current program,
  * closes the panel and says so. A program that cannot be read leaves everything as it was.
  */
-function loadRow(
+export function loadRow(
   screen: ProgramScreen,
   readXml: () => unknown,
   current: () => typeof window.savePgData,
@@ -82,160 +88,11 @@ function loadRow(
   screen.success(screen.t('TEXT_MSG8'));
 }
 
-function localFlows(store: LocalProgramStore, screen: ProgramScreen, lenient: boolean): ProgramFlows {
-  const failed = (error: unknown) => {
-    const failure = reasonOf(error);
-    console.warn('program store:', failure.message);
-    screen.error(failureText(failure.reason));
-  };
-  const getPgListFn = async () => {
-    try {
-      const keys = store.getPgList();
-      if (keys) screen.setRows(keys.map((key) => ({ key, label: store.nameOf(key) })));
-    } catch (error) {
-      console.warn(lenient ? 'getPgListFn 异常' : 'program list:', reasonOf(error).message);
-    }
-  };
-  const saveXml = async (name: string) => {
-    try {
-      store.savePg(name, workspaceXml(screen.workspace()));
-    } catch (error) {
-      failed(error);
-      return;
-    }
-    screen.success(screen.t('TEXT_MSG7'));
-    await getPgListFn();
-  };
-  const delXml = (key: string) => {
-    try {
-      if (store.removeProgram(key)) screen.success(screen.t('TEXT_MSG77'));
-    } catch (error) {
-      failed(error);
-    }
-    void getPgListFn();
-  };
-  return {
-    saveProgram: () => screen.openModal(savePrompt(screen, saveXml)),
-    saveXml,
-    getPgListFn,
-    changeByXmlData(row) {
-      loadRow(
-        screen,
-        () => store.readProgram(row.key),
-        () => ({ id: '', name: store.nameOf(row.key) }),
-        failed,
-      );
-    },
-    deleteProgram(key) {
-      screen.openModal({
-        withOutBlock: true,
-        type: 'DELETE_APP',
-        callback: { notOkFn: () => delXml(key), okFn: () => void getPgListFn() },
-      });
-    },
-    delXml,
-  };
-}
-
-/** The rows of a list reply: one per readable record, in the reply's order. */
-function cloudRows(records: readonly unknown[]): ProgramRow[] {
-  return records.flatMap((value, index) => {
-    const record = readableRecord(value);
-    if (!record) {
-      console.warn('cloud program list: an unreadable record skipped:', JSON.stringify(value));
-      return [];
-    }
-    const id = String(record.id ?? '');
-    const name = String(record.name ?? '');
-    return [{ key: `${index}:${id}`, label: name !== '' ? name : id, record }];
-  });
-}
-
-function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): ProgramFlows {
-  const failed = (error: unknown) => {
-    const failure = reasonOf(error);
-    if (failure.reason === 'guest') screen.error(screen.t('TEXT_YKSFWFBCMSG'));
-    else {
-      console.warn('cloud program store:', failure.message);
-      screen.error(failureText(failure.reason));
-    }
-  };
-  const getPgListFn = async () => {
-    let reply: unknown;
-    try {
-      reply = await store.getPgList();
-    } catch (error) {
-      failed(
-        error instanceof StoreFailure && error.reason === 'noReply' ? new StoreFailure('listFailed') : error,
-      );
-      return;
-    }
-    if (reply === null || typeof reply !== 'object') return;
-    const list = (reply as { returnValue?: unknown }).returnValue;
-    if (list === undefined || list === null) return;
-    if (Array.isArray(list)) screen.setRows(cloudRows(list));
-    else console.warn('cloud program list: the reply holds no list');
-  };
-  const saveXml = async (name: string) => {
-    let reply: { returnValue?: unknown };
-    try {
-      reply = await store.savePg(name, workspaceXml(screen.workspace()), String(window.savePgData.id ?? ''));
-    } catch (error) {
-      failed(error);
-      // A refusal (by the service, or for a guest) still refreshes the list; no reply at all stops here.
-      if (error instanceof StoreFailure && (error.reason === 'refused' || error.reason === 'guest'))
-        await getPgListFn();
-      return;
-    }
-    // The saved record becomes the current program, so the next save updates it.
-    const saved = readableRecord(reply.returnValue);
-    if (saved) window.savePgData = saved as typeof window.savePgData;
-    else if (reply.returnValue != null)
-      console.warn(
-        'cloud program store: the saved record cannot be read:',
-        JSON.stringify(reply.returnValue),
-      );
-    screen.success(screen.t('TEXT_MSG7'));
-    await getPgListFn();
-  };
-  return {
-    saveProgram: () => screen.openModal(savePrompt(screen, saveXml)),
-    saveXml,
-    getPgListFn,
-    changeByXmlData(row) {
-      loadRow(
-        screen,
-        () => row.record?.programParam,
-        () => row.record as typeof window.savePgData,
-        failed,
-      );
-    },
-  };
-}
-
-/** The profile's program store and its flows; the page-wide store names are installed too. */
-export function programFlows(
-  profile: Profile,
-  settings: ServiceSettings,
-  screen: ProgramScreen,
-): ProgramFlows {
-  if (profile.programStore === 'cloud') {
-    const store = cloudProgramStore(
-      profile.cloudStore ?? { sendsType: false },
-      settings,
-      () => window.userInfo,
-    );
-    window.savePg = (name, xml) => store.savePg(name, xml, String(window.savePgData.id ?? ''));
-    window.getPgList = () => store.getPgList();
-    return cloudFlows(store, screen);
-  }
-  const choices = profile.localStore;
-  if (!choices) throw new Error(`profile ${profile.id} keeps local programs but names no keys`);
-  const store = localProgramStore(choices);
-  window.projectUnityId = store.projectUnityId;
-  window.projectUnityList = store.projectUnityList;
-  window.savePg = async (name, xml) => store.savePg(name, xml);
-  window.getPgList = async () => store.getPgList();
-  window.removeProgram = (key) => void store.removeProgram(key);
-  return localFlows(store, screen, choices.lenient);
+/**
+ * A program store: where it keeps programs (the kind a profile names), and the flows of its save,
+ * list, load and delete for one editor screen.
+ */
+export interface ProgramStore {
+  readonly kind: ProgramStoreKind;
+  flows(profile: Profile, screen: ProgramScreen): ProgramFlows;
 }

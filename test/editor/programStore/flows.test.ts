@@ -2,8 +2,10 @@ import * as Blockly from 'blockly/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { installCoreBlockSet } from '../../../src/blocks/core';
 import '../../../src/editor/pageState';
+import { cloudProgramFlows } from '../../../src/editor/programStore/cloudFlows';
 import { failureText } from '../../../src/editor/programStore/failure';
-import { type ProgramRow, type ProgramScreen, programFlows } from '../../../src/editor/programStore/flows';
+import type { ProgramRow, ProgramScreen } from '../../../src/editor/programStore/flows';
+import { LOCAL_PROGRAMS } from '../../../src/editor/programStore/localFlows';
 import { workspaceXml } from '../../../src/editor/programStore/programXml';
 import { TEST_XML } from '../../../src/editor/testProgram';
 import type { OpenModalRequest } from '../../../src/page/openModal';
@@ -74,7 +76,7 @@ const answer = (button: 'okFn' | 'notOkFn', value = '') => screen.prompts.at(-1)
 
 describe('local program flows (QIRA1) on an injected workspace', () => {
   it('saves through the save prompt, lists, and loads the same blocks back', async () => {
-    const flows = programFlows(qira1, SETTINGS, screen);
+    const flows = LOCAL_PROGRAMS.flows(qira1, screen);
     flows.saveProgram();
     expect(screen.prompts[0]).toMatchObject({ type: 'SAVE_PROJECT', withOutBlock: true });
     expect(screen.prompts[0]!.setValueFns!.getValueFn!()).toBe('');
@@ -94,7 +96,7 @@ describe('local program flows (QIRA1) on an injected workspace', () => {
   });
 
   it('refuses the empty name with TEXT_MSG6 and stores nothing', () => {
-    programFlows(qira1, SETTINGS, screen).saveProgram();
+    LOCAL_PROGRAMS.flows(qira1, screen).saveProgram();
     answer('okFn', '');
     expect(screen.error).toHaveBeenCalledWith('TEXT_MSG6');
     expect(localStorage.length).toBe(0);
@@ -107,7 +109,7 @@ describe('local program flows (QIRA1) on an injected workspace', () => {
     ['not a JSON string', () => '<xml></xml>'],
     ['missing', () => null],
   ])('a stored program that is %s leaves the workspace as it is, with an error toast', (_, corrupt) => {
-    const flows = programFlows(qira1, SETTINGS, screen);
+    const flows = LOCAL_PROGRAMS.flows(qira1, screen);
     const xml = workspaceXml(workspace);
     const stored = corrupt(xml);
     if (stored !== null) localStorage.setItem('#$%QIRA1#$%bad', stored);
@@ -121,7 +123,7 @@ describe('local program flows (QIRA1) on an injected workspace', () => {
   });
 
   it('deletes through the red button of the delete prompt; the blue one only refreshes', async () => {
-    const flows = programFlows(qira1, SETTINGS, screen);
+    const flows = LOCAL_PROGRAMS.flows(qira1, screen);
     await flows.saveXml('a');
     await flows.saveXml('b');
     flows.deleteProgram!('#$%QIRA1#$%a');
@@ -135,7 +137,7 @@ describe('local program flows (QIRA1) on an injected workspace', () => {
   });
 
   it('a full storage gives an error toast, never the success toast, and keeps the earlier program', async () => {
-    const flows = programFlows(qira1, SETTINGS, screen);
+    const flows = LOCAL_PROGRAMS.flows(qira1, screen);
     await flows.saveXml('early');
     fillStorage();
     screen.success.mockClear();
@@ -182,7 +184,7 @@ describe('cloud program flows on an injected workspace', () => {
       reply({ errorCode: '200', returnValue: { ...RECORD, name: 'other' } }),
       reply({ errorCode: 200 }),
     ]);
-    const flows = programFlows(box, SETTINGS, screen);
+    const flows = cloudProgramFlows(box, SETTINGS, screen);
     await flows.saveXml('car');
     const xml = workspaceXml(workspace);
     expect(posted[0]!.url).toBe('http://svc.test/api/v1/robot/addOrUpdateModelProgram');
@@ -219,11 +221,11 @@ describe('cloud program flows on an injected workspace', () => {
   it('middle never sends type; a record without type sends none', async () => {
     window.userInfo = USER;
     const posted = stubService([reply({ errorCode: 200, returnValue: [] })]);
-    await programFlows(middle, SETTINGS, screen).getPgListFn();
+    await cloudProgramFlows(middle, SETTINGS, screen).getPgListFn();
     expect(posted[0]!.body.bizContent).not.toHaveProperty('type');
     window.userInfo = { ...USER, type: undefined };
     const again = stubService([reply({ errorCode: 200, returnValue: [] })]);
-    await programFlows(box, SETTINGS, screen).getPgListFn();
+    await cloudProgramFlows(box, SETTINGS, screen).getPgListFn();
     expect(again[0]!.body.bizContent).not.toHaveProperty('type');
   });
 
@@ -234,7 +236,7 @@ describe('cloud program flows on an injected workspace', () => {
   ])('refuses with TEXT_YKSFWFBCMSG and sends nothing for %s', async (_, user) => {
     window.userInfo = user;
     const posted = stubService([]);
-    const flows = programFlows(box, SETTINGS, screen);
+    const flows = cloudProgramFlows(box, SETTINGS, screen);
     await flows.saveXml('car');
     await flows.getPgListFn();
     expect(posted).toEqual([]);
@@ -256,7 +258,7 @@ describe('cloud program flows on an injected workspace', () => {
       window.userInfo = USER;
       window.savePgData = { ...RECORD };
       const posted = stubService(replies);
-      await programFlows(box, SETTINGS, screen).saveXml('car');
+      await cloudProgramFlows(box, SETTINGS, screen).saveXml('car');
       expect(screen.error).toHaveBeenCalledOnce();
       expect(screen.success).not.toHaveBeenCalled();
       expect(window.savePgData).toEqual(RECORD);
@@ -265,7 +267,7 @@ describe('cloud program flows on an injected workspace', () => {
   );
 
   it('loads a row only once its program has parsed', () => {
-    const flows = programFlows(box, SETTINGS, screen);
+    const flows = cloudProgramFlows(box, SETTINGS, screen);
     const before = blocksOf();
     flows.changeByXmlData({
       key: '0:r9',
@@ -290,11 +292,18 @@ function longStack(n: number): string {
   return `<xml xmlns="https://developers.google.com/blockly/xml">${stack}</xml>`;
 }
 
+/** The flows of a profile's own program store; cloud requests go to the test service. */
+function flowsOf(profile: typeof qira1, on: ProgramScreen) {
+  return profile.programStore === 'cloud'
+    ? cloudProgramFlows(profile, SETTINGS, on)
+    : LOCAL_PROGRAMS.flows(profile, on);
+}
+
 /** The program flows of a profile on a headless workspace (rendering 1000 blocks in jsdom takes minutes). */
 function headlessFlows(profile: typeof qira1, xml: string) {
   const headless = new Blockly.Workspace();
   Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xml), headless);
-  return { headless, flows: programFlows(profile, SETTINGS, { ...screen, workspace: () => headless }) };
+  return { headless, flows: flowsOf(profile, { ...screen, workspace: () => headless }) };
 }
 
 /** What the last save stored: the local program text, or the programParam the service was sent. */
@@ -367,7 +376,7 @@ describe('an unreadable entry of the program list hides only itself', () => {
       reply({ errorCode: 200, returnValue: { ...RECORD, id: 'r3', name: 'new' } }),
       reply({ errorCode: 200, returnValue: records }),
     ]);
-    const flows = programFlows(profile, SETTINGS, screen);
+    const flows = flowsOf(profile, screen);
     await flows.getPgListFn();
     expect(screen.rows.map((row) => row.label)).toEqual(['car']);
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/skipped/), expect.anything());
