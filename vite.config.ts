@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { catalogTexts, catalogTextsChunk } from './scripts/catalogTexts.ts';
+import { chunkGroups } from './scripts/chunkPlan.ts';
 import { PAGES } from './scripts/pages.mjs';
 import { pagesFromTemplate } from './scripts/pageTemplate.ts';
 
@@ -166,7 +167,12 @@ export default defineConfig({
       },
       input: Object.fromEntries(PAGES.map(({ page }) => [page, resolve(here, 'pages', `${page}.html`)])),
       output: {
-        codeSplitting: { groups: [{ name: catalogTextsChunk, debugName: 'catalog texts' }] },
+        codeSplitting: {
+          groups: chunkGroups(
+            here,
+            PAGES.map(({ page }) => page),
+          ),
+        },
       },
     },
   },
