@@ -1,4 +1,5 @@
-import { ports, QIRA1_PICKERS } from './tables';
+import { QIRA1_PICKERS } from './qira1';
+import { ports } from './tables';
 import type { PickerTable } from './types';
 
 /**

@@ -1,15 +1,11 @@
-import { COLOUR_CODES } from '../catalogs/colours';
-import { SOUND_KEYS, soundFileName } from '../catalogs/sounds';
-import type {
-  KeypadPicker,
-  ListPicker,
-  PadPicker,
-  PickerTable,
-  SliderPicker,
-  Tile,
-  TilePicker,
-} from './types';
+import type { KeypadPicker, PadPicker, PickerTable, SliderPicker, Tile, TilePicker } from './types';
 import type { SpeedWords } from './values';
+
+/*
+ * The picker families every dialog draws on: the sliders, the text inputs and prompts, the
+ * keypads and pads, and the direction tiles. The hub tiles (`hubTiles`) and QIRA1's own
+ * (`qira1`) are in modules of their own, so a page loads the tables of its own dialog.
+ */
 
 /** The speed words of the hub profiles: bands from 0, 25, 50 and 75, and exactly 100. */
 export const CORE_SPEED_WORDS: SpeedWords = {
@@ -22,8 +18,8 @@ export const CORE_SPEED_WORDS: SpeedWords = {
   exact: [[100, 'TEXT_SDFCK']],
 };
 
-const glyph = (text: string) => ({ glyph: text });
-const tile = (value: number, picture: string, label?: string): Tile => ({
+export const glyph = (text: string) => ({ glyph: text });
+export const tile = (value: number, picture: string, label?: string): Tile => ({
   value,
   picture: glyph(picture),
   ...(label ? { label } : {}),
@@ -36,17 +32,12 @@ export const ports = (title: string, values: readonly number[], names: readonly 
   tiles: values.map((value, index) => tile(value, names[index])),
 });
 const PORT_LETTERS = ['', 'A', 'B', 'C', 'D', 'E', 'F'];
-const hubPorts = (title: string, values: readonly number[]) =>
+/** Hub ports by their letters, port 1 as A. */
+export const hubPorts = (title: string, values: readonly number[]) =>
   ports(
     title,
     values,
     values.map((v) => PORT_LETTERS[v]),
-  );
-const pins = (values: readonly number[]) =>
-  ports(
-    'CHOOSE_PIN',
-    values,
-    values.map((v) => `P${v}`),
   );
 
 // --- Sliders -------------------------------------------------------------------------------------
@@ -94,7 +85,7 @@ export const CORE_SLIDERS = {
 
 // --- Text inputs and prompts ---------------------------------------------------------------------
 
-const fixed = (text: string) => ({ fixed: text });
+export const fixed = (text: string) => ({ fixed: text });
 const NOT_SAVED_TITLE = fixed('程序未保存');
 const NOT_SAVED_TEXT = fixed('当前程序未保存，是否保存程序？');
 
@@ -143,73 +134,9 @@ export const PROMPT_PICKERS = {
   },
 } as const satisfies PickerTable;
 
-// --- Tiles and lists -----------------------------------------------------------------------------
+// --- Direction tiles -----------------------------------------------------------------------------
 
-/** The notes of `toneArr`, in the same order. */
-export const TONE_ROWS = [3, 4, 5].flatMap((octave) =>
-  ['C', 'D', 'E', 'F', 'G', 'A', 'B'].map((note) => `${note}${octave}`),
-);
-
-/** The beats of `beatArr`, in the same order. */
-export const BEAT_ROWS = ['1', '1/2', '1/4', '1/8', '2', '4'] as const;
-
-/** The body states, index 0 to 7: fixed names in every language, and a glyph for each picture. */
-export const BODY_STATES = [
-  ['平放', '▭'],
-  ['倾斜', '◿'],
-  ['前倾', '⤒'],
-  ['后倾', '⤓'],
-  ['左倾', '⇤'],
-  ['右倾', '⇥'],
-  ['晃动', '≋'],
-  ['位移', '⇄'],
-] as const;
-
-const NOTE = glyph('♪');
-
-export const SOUND_LIST: ListPicker = {
-  layout: 'list',
-  title: 'TEXT_SYXZZ',
-  columns: 'scroll',
-  rows: SOUND_KEYS.map((key, value) => ({ label: key, picture: NOTE, sound: soundFileName(value) })),
-};
-
-const fixedRows = (labels: readonly string[]) =>
-  labels.map((label) => ({ label: fixed(label), picture: NOTE }));
-
-const IN_PATH: TilePicker = {
-  layout: 'tiles',
-  title: 'TEXT_XJXJ',
-  wide: true,
-  tiles: [
-    { value: 1, label: 'TEXT_HXX', picture: { line: 'black' } },
-    { value: 2, label: 'TEXT_BXX', picture: { line: 'white' } },
-  ],
-  note: 'TEXT_HDHXMSG',
-};
-
-export const CORE_TILE_PICKERS = {
-  IN_PATH,
-  HUIDU_STATUS: { layout: 'tiles', title: 'TEXT_HDXZZ', wide: true, tiles: IN_PATH.tiles },
-  CHOOSE_PORT_OUTPUT: {
-    layout: 'tiles',
-    title: 'PORT_OUTPUT_TITLE',
-    tiles: [tile(2, 'H', 'HIGH'), tile(1, 'L', 'LOW')],
-  },
-  CHOOSE_MOTOR_DIRECTION: {
-    layout: 'tiles',
-    title: 'CHOOSE_MOTOR_DIRECTION',
-    tiles: [
-      tile(2, '⟲', 'MOTOR_DIRECTION_FZ'),
-      tile(0, '■', 'MOTOR_DIRECTION_STOP'),
-      tile(1, '⟳', 'MOTOR_DIRECTION_ZZ'),
-    ],
-  },
-  SET_PIN67_MODE: {
-    layout: 'tiles',
-    title: 'SET_PIN_MODE',
-    tiles: [tile(0, '⇥', 'PIN_MODE_IN'), tile(1, '⇤', 'PIN_MODE_OUT')],
-  },
+export const DIRECTION_TILES = {
   CHOOSE_MOTOT_DIRECTION: {
     layout: 'tiles',
     title: 'TEXT_DJZXX',
@@ -220,44 +147,6 @@ export const CORE_TILE_PICKERS = {
     title: 'TEXT_ANXZZ',
     tiles: [tile(1, '◀', 'TEXT_LEFT'), tile(2, '▶', 'TEXT_RIGHT')],
   },
-  CHOOSE_SWITCH: {
-    layout: 'tiles',
-    title: 'TEXT_CPKGG',
-    tiles: [tile(1, '●', 'TEXT_BAY'), tile(0, '○', 'TEXT_BSK')],
-  },
-  CHOOSE_OBSTACLE: {
-    layout: 'tiles',
-    title: 'TEXT_ZAJCC',
-    tiles: [tile(1, '▮', 'TEXT_WZAA'), tile(2, '▯', 'TEXT_YZAA')],
-  },
-  CHOOSE_OPERATOR: {
-    layout: 'tiles',
-    title: 'TEXT_BJXZZ',
-    tiles: [tile(2, '<'), tile(1, '>'), tile(3, '=')],
-  },
-  CHOOSE_XYZ: { ...ports('DEVICE_JSD', [1, 2, 3], ['X', 'Y', 'Z']) },
-  CHOOSE_PORT1: hubPorts('PORT_CHOOSE', [2, 3, 4]),
-  CHOOSE_PORT34: hubPorts('PORT_CHOOSE', [3, 4]),
-  CHOOSE_PORT_STEERING: hubPorts('STEERING_PORT_SELECT', [3, 4]),
-  CHOOSE_PORT_BEAT: hubPorts('BEAT_PORT_SELECT', [3, 4]),
-  SET_MOTOR: ports('CHOOSE_MOTOR', [1, 2], ['M A', 'M B']),
-  CHOOSE_MOTOR_AB: ports('PIN_MOTOR_CHOOSE', [1, 2], ['M A', 'M B']),
-  CHOOSE_PIN67: pins([6, 7]),
-  CHOOSE_PIN01: ports('CHOOSE_PIN', [0, 1], ['A0', 'A1']),
-  CHOOSE_PIN0123: pins([0, 1, 2, 3]),
-  CHOOSE_PIN1234: pins([1, 2, 3, 4]),
-  CHOOSE_PIN: pins([0, 1, 2, 3, 6, 7]),
-  CHOOSE_PORT: hubPorts('TEXT_JKXZZ', [1, 2, 3, 4, 5, 6]),
-  CHOOSE_SOUND: SOUND_LIST,
-  CHOOSE_TONE: { layout: 'list', title: 'TONE_CHOOSE', columns: 'scroll', rows: fixedRows(TONE_ROWS) },
-  CHOOSE_BEAT: { layout: 'list', title: 'BEAT_CHOOSE', columns: 3, rows: fixedRows(BEAT_ROWS) },
-  CHOOSE_INCLINATION: {
-    layout: 'list',
-    title: 'DEVICE_STATUS_CHOOSE',
-    columns: 4,
-    rows: BODY_STATES.map(([name, picture]) => ({ label: fixed(name), picture: glyph(picture) })),
-  },
-  CHOOSE_COLOR: { layout: 'swatches', title: 'TEXT_YSXZ', colours: COLOUR_CODES, crossed: '#9c9c9c' },
 } as const satisfies PickerTable;
 
 // --- Keypads and direction pads ------------------------------------------------------------------
@@ -284,12 +173,3 @@ export const DISC_DIRECTION: PadPicker = { ...CORE_PADS.CHOOSE_DIRECTION, disc: 
 
 /** What every profile's dialog offers until it has a table of its own: text inputs, prompts, keypads. */
 export const SHARED_PICKERS: PickerTable = { ...PROMPT_PICKERS, ...CORE_KEYPADS };
-
-/** The QIRA1 dialog: its 53 picker types. */
-export const QIRA1_PICKERS: PickerTable = {
-  ...CORE_SLIDERS,
-  ...PROMPT_PICKERS,
-  ...CORE_TILE_PICKERS,
-  ...CORE_KEYPADS,
-  ...CORE_PADS,
-};

@@ -1,5 +1,5 @@
 import type { BlockSet } from '../blocks/install';
-import { QIRA1_PICKERS } from '../pickers/tables';
+import { QIRA1_PICKERS } from '../pickers/qira1';
 import { QIRA_EDITOR, QIRA_PROFILE } from './bases';
 import { QIRA1_BASIC, QIRA1_SENIOR, qiraToolbox } from './qiraToolbox';
 import type { Profile, ProfileDescriptor } from './types';

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BOX_PICKERS } from '../../src/pickers/box';
-import { QIRA1_PICKERS } from '../../src/pickers/tables';
+import { QIRA1_PICKERS } from '../../src/pickers/qira1';
 import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
 import { box } from '../fixtures/profiles';
 

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MIDDLE_PICKERS, TUK_PICKERS } from '../../src/pickers/hub';
-import { QIRA1_PICKERS } from '../../src/pickers/tables';
+import { QIRA1_PICKERS } from '../../src/pickers/qira1';
 import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
 import { middle, tuk } from '../fixtures/profiles';
 

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { QIRA1_PICKERS } from '../../src/pickers/qira1';
 import { QIRA2_PICKERS } from '../../src/pickers/qira2';
-import { QIRA1_PICKERS } from '../../src/pickers/tables';
 import { openOnField, useDialogBed } from '../fixtures/pickerDialog';
 import { qira2 } from '../fixtures/profiles';
 

@@ -9,7 +9,7 @@ import { SOUND_KEYS, SOUNDS } from '../../src/catalogs/sounds';
 import { LANGUAGE as TUK } from '../../src/catalogs/tuk';
 import type { Catalog } from '../../src/catalogs/types';
 import { soundFile } from '../../src/pickers/layouts/Tiles';
-import { BEAT_ROWS, QIRA1_PICKERS, TONE_ROWS } from '../../src/pickers/tables';
+import { BEAT_ROWS, QIRA1_PICKERS, TONE_ROWS } from '../../src/pickers/qira1';
 import { type ListPicker, type PickerSpec, pickerOf } from '../../src/pickers/types';
 
 /** What a tap on each choice of a layout sets, in display order. */
