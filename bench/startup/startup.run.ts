@@ -9,11 +9,11 @@ import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/browser';
  * Start-up: time from navigation to a workspace that holds its start block, for each profile page
  * against the bare page (bench/startup/bare: the same libraries, one workspace, one block, a hash
  * route). Every load is in a fresh browser context (an empty cache, as a new user meets the page).
- * Printed per page: the median time, and the median ratio to the bare page (the target: 1.2 at most).
+ * Printed per page: the median time, and the median ratio to the bare page; a page above 1.1 fails.
  */
 
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 9);
-const MAX_RATIO = 1.2;
+const MAX_RATIO = 1.1;
 const TAG = 'start block shown after ms:';
 
 /**
