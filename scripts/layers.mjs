@@ -10,7 +10,8 @@ import { parseSync } from 'vite';
 export const LAYERS = [
   {
     folder: 'entries',
-    holds: 'one entry per page: its profile descriptor and the start-up',
+    holds:
+      "one entry per page: its catalog's languages, its profile and its route module, and the boot that starts them",
     imports: ['editor', 'shell', 'profiles', 'catalogs'],
   },
   {
@@ -49,7 +50,11 @@ export const LAYERS = [
     imports: ['kit', 'page'],
   },
   { folder: 'kit', holds: 'our layer over Blockly', imports: ['page'] },
-  { folder: 'catalogs', holds: 'one message catalog per profile, and the lookup', imports: ['page'] },
+  {
+    folder: 'catalogs',
+    holds: "one message catalog per profile, the lookup, and the page's catalog at its language",
+    imports: ['page'],
+  },
   {
     folder: 'page',
     holds:
