@@ -3,21 +3,8 @@ import './pageWide';
 import { HUB_FRAMES } from '../../link/hub';
 import type { BlockTable } from '../blockSpec';
 import { CORE_COLOURS } from '../core/colours';
-import { CONTROL_BLOCKS } from '../core/control';
-import { controlSteps } from '../core/controlSteps';
 import { EVENT_BLOCKS } from '../core/event';
-import { MOTOR_BLOCKS } from '../core/motor';
-import { motorSteps } from '../core/motorSteps';
-import { OPERATOR_BLOCKS } from '../core/operator';
-import { operatorSteps } from '../core/operatorSteps';
-import { SENSOR_BLOCKS } from '../core/sensor';
-import { sensorSteps } from '../core/sensorSteps';
-import { SOUND_BLOCKS } from '../core/sound';
-import { soundSteps } from '../core/soundSteps';
-import { STEERING_BLOCKS } from '../core/steering';
-import { steeringSteps } from '../core/steeringSteps';
-import { VARIABLE_BLOCKS } from '../core/variable';
-import { variableSteps } from '../core/variableSteps';
+import { SHARED_CORE_BLOCKS, SHARED_CORE_STEPS } from '../core/shared';
 import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
@@ -60,13 +47,7 @@ const HUB_COLOURS = {
  */
 const HUB_WRITTEN: BlockTable = {
   ...EVENT_BLOCKS,
-  ...MOTOR_BLOCKS,
-  ...STEERING_BLOCKS,
-  ...SENSOR_BLOCKS,
-  ...CONTROL_BLOCKS,
-  ...OPERATOR_BLOCKS,
-  ...SOUND_BLOCKS,
-  ...VARIABLE_BLOCKS,
+  ...SHARED_CORE_BLOCKS,
   ...VARIANT_LOOPS,
   ...HUB_SOUND_BLOCKS,
   ...VARIABLE_STUBS,
@@ -77,17 +58,7 @@ export function hubBlockSet(config: HubConfig): BlockSetSpec {
     blocks: pickTypes({ ...HUB_WRITTEN, ...config.own }, config.registered),
     colours: { ...HUB_COLOURS, ...config.colours },
     linkParts: [HUB_FRAMES],
-    steps: {
-      motorSteps,
-      steeringSteps,
-      sensorSteps,
-      controlSteps,
-      operatorSteps,
-      soundSteps,
-      variableSteps,
-      kitSteps,
-      ...config.steps,
-    },
+    steps: { ...SHARED_CORE_STEPS, kitSteps, ...config.steps },
   };
 }
 
