@@ -324,7 +324,8 @@ describe('a long stack', () => {
 
       await s.page.evaluate(() => window.workspace!.clear());
       await s.page.locator('[data-control="list"]').click();
-      await s.page.locator('.program-row', { hasText: 'long' }).click();
+      // The tap loads the thousand blocks before it returns: give it the test's own time.
+      await s.page.locator('.program-row', { hasText: 'long' }).click({ timeout: 90_000 });
       await expect.poll(() => blockCount(s), PATIENT).toBe(1001);
     },
     120_000,
