@@ -12,13 +12,13 @@ import { PAGES } from './pages.mjs';
  * a page that must grow raises its budget with it, in the same change.
  */
 export const BUDGET_KB = {
-  qira1: 311,
-  qira2: 313.5,
+  qira1: 312,
+  qira2: 314.5,
   draw: 303,
   smart: 301.5,
-  box: 309.5,
-  tuk: 308,
-  middle: 308,
+  box: 310.5,
+  tuk: 309,
+  middle: 309,
 };
 
 /** The language a chunk holds the texts of ("tuk-texts-de-….js" holds tuk's German), if any. */

@@ -1,12 +1,13 @@
 import './pageWide';
 import { toNumber } from '../runtime/values';
 import { byteItem } from './frames';
+import { HUB } from './hubLayout';
 import type { PortConfig } from './pageWide';
 
 /**
  * The box kit drives motors, steering gears and lamps on its colour-coded motor ports, several ports
  * per block: a port value is a text of port digits, and one block writes a pair into every port it
- * names, all in one motor frame. Each pair starts with 0xf0; the second byte is the speed, the
+ * names, all in one motor frame. Each pair starts with f0 (`HUB.drive`); the second byte is the speed, the
  * steering position or the lamp state.
  */
 
@@ -48,10 +49,10 @@ export function firstBoxPort(value: unknown): number | undefined {
 export function getBoxDJStr(angle: unknown): string[] {
   // 128 × angle / 100 rather than 1.28 × angle: whole angles then give exact bytes.
   const position = Math.trunc(128 + (128 * toNumber(angle)) / 100);
-  return ['0xf0', byteItem(position, 'the steering position')];
+  return [HUB.drive, byteItem(position, 'the steering position')];
 }
 
-/** The lamp pair: 0xf0 0xff lit for the switch value 1, 0xf0 0x00 for any other value. */
+/** The lamp pair: f0 ff lit for the switch value 1, f0 00 for any other value. */
 export function lampPair(state: unknown): string[] {
-  return ['0xf0', toNumber(state) === 1 ? '0xff' : '0x00'];
+  return [HUB.drive, toNumber(state) === 1 ? '0xff' : '0x00'];
 }

@@ -1,8 +1,8 @@
 import './pageWide';
 import { publish } from '../page/publish';
 import { toNumber } from '../runtime/values';
-import { DRAW_LOAD_SLOTS, type FrameImageSlot, initialImage } from './drawImages';
-import { BYTE_ITEM, byteItem, refuseFrame, span } from './frames';
+import { DRAW_LOAD_SLOTS, type DrawImageSlot, drawChecksumAt, initialImage, SMART } from './drawImages';
+import { BYTE_ITEM, byteItem, checksumRequest, refuseFrame } from './frames';
 import type { MotorConfig, MotorEntry, ReplyCallback, SmartConfig } from './pageWide';
 import { WAIT_FOR_COMPLETION, WAIT_FOR_FIRST_REPLY } from './reply';
 import type { LinkPart } from './variants';
@@ -19,27 +19,23 @@ import { markBlueInfo, sendAndWaitCallBack } from './waiter';
  * the step fails with a FrameError and neither the image nor the device sees anything.
  */
 
-type DrawSlot = Exclude<FrameImageSlot, 'smartCommand'>;
-
 interface FrameKind {
-  readonly image: DrawSlot;
+  readonly image: DrawImageSlot;
   /** Command kind of the expected reply. */
   readonly kind: number;
-  /** Position of the checksum; the bytes from 1 up to it are summed. */
-  readonly checksumAt: number;
   /** When the send waits for the completion reply: never, always, or while one of these bytes is set. */
   readonly completion: 'never' | 'always' | readonly number[];
 }
 
 const FRAMES = {
-  pen: { image: 'drawMotorStrArr', kind: 2, checksumAt: 4, completion: 'never' },
-  run: { image: 'ABMotorStrArr', kind: 1, checksumAt: 8, completion: [6, 7] },
-  motorStop: { image: 'ABMotorStrArr', kind: 1, checksumAt: 8, completion: 'never' },
-  angle: { image: 'ABMotorAngleStrArr', kind: 1, checksumAt: 10, completion: [6, 7, 8, 9] },
-  turn: { image: 'DeviceAngleStrArr', kind: 7, checksumAt: 7, completion: [4, 5] },
-  unit: { image: 'ABMotorUnitStrArr', kind: 8, checksumAt: 8, completion: [6, 7] },
-  light: { image: 'ABlightStrArr', kind: 3, checksumAt: 4, completion: 'never' },
-  figure: { image: 'GraphicStrArr', kind: 3, checksumAt: 4, completion: 'always' },
+  pen: { image: 'drawMotorStrArr', kind: 2, completion: 'never' },
+  run: { image: 'ABMotorStrArr', kind: 1, completion: [6, 7] },
+  motorStop: { image: 'ABMotorStrArr', kind: 1, completion: 'never' },
+  angle: { image: 'ABMotorAngleStrArr', kind: 1, completion: [6, 7, 8, 9] },
+  turn: { image: 'DeviceAngleStrArr', kind: 7, completion: [4, 5] },
+  unit: { image: 'ABMotorUnitStrArr', kind: 8, completion: [6, 7] },
+  light: { image: 'ABlightStrArr', kind: 3, completion: 'never' },
+  figure: { image: 'GraphicStrArr', kind: 3, completion: 'always' },
 } as const satisfies Record<string, FrameKind>;
 
 function checkedItem(item: unknown, what: string): string {
@@ -98,7 +94,7 @@ export function getDeviceAngleStr(direction: unknown, speed: unknown, angle: unk
 
 // --- the engine ---
 
-function image(slot: DrawSlot): string[] {
+function image(slot: DrawImageSlot): string[] {
   return window[slot];
 }
 
@@ -116,9 +112,8 @@ function sendFrame(frame: FrameKind, edit: (draft: string[]) => void, callback: 
     completion === 'always' ||
     (completion !== 'never' && completion.some((at) => byteValue(target, at) !== 0));
   markBlueInfo(waits ? WAIT_FOR_COMPLETION : WAIT_FOR_FIRST_REPLY, frame.kind);
-  sendAndWaitCallBack(
-    { str: target.join(','), yzArr: span(1, frame.checksumAt - 1), yzIndex: frame.checksumAt },
-    (reply) => callback(reply),
+  sendAndWaitCallBack(checksumRequest(target.join(','), drawChecksumAt(frame.image)), (reply) =>
+    callback(reply),
   );
 }
 
@@ -210,7 +205,7 @@ const is = (value: unknown, text: '1' | '2') => String(value) === text;
 
 // --- setters ---
 
-/** Pen: 1 lifts, 2 lowers. */
+/** Pen: 33 02 02, the position (1 lifts, 2 lowers), CS, cc. */
 export function setDrawMotorConfigWithBlue(
   position: unknown = '1',
   callback: ReplyCallback = () => {},
@@ -224,11 +219,14 @@ export function setDrawMotorConfigWithBlue(
   );
 }
 
+/** Run: 33 06 01, the directions (B high nibble, A low), speeds A and B, times A and B, CS, cc. */
 export const setABMotorConfigWithBlue = motorSetter(MOTOR_LAYOUTS.run);
+/** Motor angle: 33 08 07, the directions, speeds A and B, angles A and B (two bytes each), CS, cc. */
 export const setABMotorAngleConfigWithBlue = motorSetter(MOTOR_LAYOUTS.angle);
+/** Motor unit: 33 06 08, the directions, speeds A and B, units A and B, CS, cc. */
 export const setABMotorUnitConfigWithBlue = motorSetter(MOTOR_LAYOUTS.unit);
 
-/** Stops motor "1" (A), "2" (B) or both in the run frame; speeds and times stay. */
+/** Stops motor "1" (A), "2" (B) or both: its nibble of the run frame's byte 3; speeds and times stay. */
 export function setABMotorStopWithBlue(motor: unknown, callback: ReplyCallback = () => {}): void {
   sendFrame(
     FRAMES.motorStop,
@@ -240,7 +238,10 @@ export function setABMotorStopWithBlue(motor: unknown, callback: ReplyCallback =
   );
 }
 
-/** The turn: speed, angle and direction of the one entry (the last, when several). */
+/**
+ * The turn: 33 05 A1, the speed, the angle (two bytes), the direction, CS, cc; of the one entry
+ * (the last, when several).
+ */
 export function setDeviceAngleConfigWithBlue(
   config: MotorConfig = {},
   callback: ReplyCallback = () => {},
@@ -260,7 +261,10 @@ export function setDeviceAngleConfigWithBlue(
   );
 }
 
-/** Light "1" (A, bit value 2), "2" (B, bit value 1) or both; state "1" off, any other on. */
+/**
+ * Light: 33 02 03, the lights (A bit value 2, B bit value 1), CS, cc. Light "1" (A), "2" (B) or
+ * both; state "1" off, any other on.
+ */
 export function setLightByBlue(light: unknown, state: unknown, callback: ReplyCallback = () => {}): void {
   sendFrame(
     FRAMES.light,
@@ -280,7 +284,7 @@ export function setLightByBlue(light: unknown, state: unknown, callback: ReplyCa
   );
 }
 
-/** A built-in figure, 0 to 7; the step always waits for the completion reply. */
+/** A built-in figure: 33 02 A0, the figure 0 to 7, CS, cc; the step always waits for the completion reply. */
 export function setGraphicByBlue(figure: unknown, callback: ReplyCallback = () => {}): void {
   sendFrame(
     FRAMES.figure,
@@ -293,9 +297,12 @@ export function setGraphicByBlue(figure: unknown, callback: ReplyCallback = () =
 
 // --- smart ---
 
-const SMART_POSITIONS = [0, 1, 2];
+const SMART_POSITIONS: readonly number[] = Object.values(SMART.at);
 
-/** Writes speed (0), direction (1) and steering (2) where the config names them and sends the car frame. */
+/**
+ * Writes speed (0), direction (1) and steering (2) where the config names them and sends the car
+ * frame: the three, then the checksum.
+ */
 export function setSmartConfig(config: SmartConfig = {}, callback: ReplyCallback = () => {}): void {
   const entries = Object.entries(config).map(([key, item]) => {
     const at = Number(key);
@@ -305,9 +312,8 @@ export function setSmartConfig(config: SmartConfig = {}, callback: ReplyCallback
   for (const [at, item] of entries) window.smartCommand[at] = item;
   markBlueInfo(WAIT_FOR_FIRST_REPLY, 1);
   // Positions 1 to 3 are summed (there is no item 3) into position 4: direction plus steering.
-  sendAndWaitCallBack({ str: window.smartCommand.join(','), yzArr: [1, 2, 3], yzIndex: 4 }, (reply) =>
-    callback(reply),
-  );
+  const request = checksumRequest(window.smartCommand.join(','), SMART.checksumAt);
+  sendAndWaitCallBack(request, (reply) => callback(reply));
 }
 
 // --- installation ---
@@ -317,7 +323,7 @@ const VALUE_CODE = { getNumVal: <T>(value: T): T => value };
 
 /** The draw images at their load content, the encoders and the setters, page-wide. */
 export function installDrawFrames(): void {
-  const images: Partial<Pick<Window, DrawSlot>> = {};
+  const images: Partial<Pick<Window, DrawImageSlot>> = {};
   for (const slot of DRAW_LOAD_SLOTS) images[slot] = initialImage(slot);
   publish({
     ...images,

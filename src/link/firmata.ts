@@ -2,6 +2,7 @@ import './pageWide';
 import { publish } from '../page/publish';
 import { registerTimer } from '../runtime/timers';
 import { integerPart } from '../runtime/values';
+import { DEVICE, deviceCommand, FIRMATA } from './firmataLayout';
 import { byteItem, refuseFrame } from './frames';
 import type { AnalogReader, BeatRow, ReplyCallback, ToneRow } from './pageWide';
 import { hexAt, readReply } from './reply';
@@ -9,9 +10,9 @@ import type { LinkPart } from './variants';
 import { sendStrAndWaitCallBack, sendStrAndWaitCallBack2, setNoWait } from './waiter';
 
 /**
- * Firmata-style frames of the port-and-pin hubs: Firmata messages (digital, analog, set pin mode,
- * report) and device commands in sysex form, without header or checksum. Fixed bytes keep their
- * upper case ("0xF0"), computed bytes are lower case. A value that no byte of its frame can hold is
+ * Firmata-style frames of the port-and-pin hubs, of the bytes `firmataLayout` names: Firmata
+ * messages (digital, analog) and device commands in sysex form (tone, frequency PWM, timed servo),
+ * their senders and the decoders of their replies. A value that no byte of its frame can hold is
  * refused (console note, the step fails, nothing is sent).
  */
 
@@ -142,13 +143,17 @@ function portPin(port: unknown, table: PortPins): number {
 function digitalMessage(pin: number, level: unknown): string[] {
   window.pinOutput[pin] = level === 2 || level === '2' ? 1 : 0;
   const low = window.pinOutput.slice(0, 7).reduce((sum, on, n) => sum + (on ? 1 << n : 0), 0);
-  return ['0x90', byteItem(low), byteItem(window.pinOutput[7] ? 1 : 0)];
+  return [FIRMATA.digitalMessage, byteItem(low), byteItem(window.pinOutput[7] ? 1 : 0)];
 }
 
 export const getPinOutputStr = (pin: unknown, level: unknown): string[] =>
   digitalMessage(pinNumber(pin), level);
 
-const analogMessage = (pin: number, value: unknown): string[] => [`0xE${pin}`, ...valuePair(value)];
+/** Analog message: E and the pin, then the value byte pair. */
+const analogMessage = (pin: number, value: unknown): string[] => [
+  `${FIRMATA.analogMessage}${pin}`,
+  ...valuePair(value),
+];
 
 /** Analog message of a pin: a PWM value or a servo angle. */
 export const getPinPwmStr = (pin: unknown, value: unknown): string[] => analogMessage(lowPin(pin), value);
@@ -171,14 +176,12 @@ export function portEncoders({ outputPorts, pwmPorts }: FirmataDialect) {
       const beat = beatArr[integerPart(beatIndex)];
       if (!tone) refuseFrame(`the tone ${String(toneIndex)} is not 0 to ${toneArr.length - 1}`);
       if (!beat) refuseFrame(`the beat ${String(beatIndex)} is not 0 to ${beatArr.length - 1}`);
-      return [
-        '0xF0',
-        '0xA2',
+      return deviceCommand(
+        DEVICE.tone,
         byteItem(pin),
         ...frequencyBytes(tone.toneFreq),
         byteItem(beat.beatIndex),
-        '0xF7',
-      ];
+      );
     },
   };
 }
@@ -189,14 +192,12 @@ export const { getPortOutputStr, getPortPwmStr, getPortAngleStr, getPortSoundBea
 
 /** Timed servo: F0 A6 0p LL HH TT F7, TT in tenths of a second. */
 export function getPinAngleTimeStr(pin: unknown, angle: unknown, tenths: unknown): string[] {
-  return [
-    '0xF0',
-    '0xA6',
+  return deviceCommand(
+    DEVICE.timedServo,
     byteItem(lowPin(pin)),
     ...valuePair(angle, 'the angle'),
     dataByte(integerPart(tenths), 'the time in tenths of a second'),
-    '0xF7',
-  ];
+  );
 }
 
 /** The frequency as two seven-bit bytes: f mod 128, f div 128. */
@@ -209,14 +210,12 @@ function frequencyBytes(frequency: unknown): string[] {
 
 /** Frequency PWM: F0 A3 0p FL FH DL DH F7. */
 export function getPinFreqPwmStr(pin: unknown, frequency: unknown, duty: unknown): string[] {
-  return [
-    '0xF0',
-    '0xA3',
+  return deviceCommand(
+    DEVICE.frequencyPwm,
     byteItem(lowPin(pin)),
     ...frequencyBytes(frequency),
     ...valuePair(duty, 'the duty'),
-    '0xF7',
-  ];
+  );
 }
 
 /** One frame; with `noWait` it goes out at once, nothing waits and the callback is never called. */
@@ -336,10 +335,13 @@ export function replyReaders(dialect: FirmataDialect) {
 export const { getPortDigitalValByBlue, getPortAnalogueValByBlue, getDeviceInclinationBoolean } =
   replyReaders(CORE_DIALECT);
 
+/** The pin image at page load and after Stop: every pin low. */
+const allPinsLow = (): number[] => Array<number>(PIN_COUNT).fill(0);
+
 /** Installs the pin image, the tables and the Firmata-style functions of a hub. */
 function installFirmataFrames(dialect: FirmataDialect): void {
   publish({
-    pinOutput: Array<number>(PIN_COUNT).fill(0),
+    pinOutput: allPinsLow(),
     toneArr,
     beatArr,
     getPinOutputStr,
@@ -364,6 +366,6 @@ export const FIRMATA_FRAMES: LinkPart = {
     if (noWaitFlag && firmata) installFirmataFrames(FIRMATA_DIALECTS[firmata]);
   },
   resetOnStop: ({ firmata }) => {
-    if (firmata) window.pinOutput = Array<number>(PIN_COUNT).fill(0);
+    if (firmata) window.pinOutput = allPinsLow();
   },
 };

@@ -1,3 +1,5 @@
+import type { ChecksumRequest } from './pageWide';
+
 /**
  * Byte lists and frame texts. A frame is built as a byte list ("0x33,0x34,…": items of "0x" and two
  * hexadecimal digits) and handed to the host as frame text (the digits only, letter case kept).
@@ -62,4 +64,9 @@ export function plainFrameText(byteList: string): string {
 /** The positions from `first` to `last`, both included. */
 export function span(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
+/** What hands a checksummed frame to the waiter: its byte list, bytes 1 up to the checksum summed into it. */
+export function checksumRequest(byteList: string, checksumAt: number): ChecksumRequest {
+  return { str: byteList, yzArr: span(1, checksumAt - 1), yzIndex: checksumAt };
 }

@@ -2,33 +2,30 @@ import './pageWide';
 import { publish } from '../page/publish';
 import { integerPart, toNumber } from '../runtime/values';
 import { getBoxDJStr } from './box';
-import { byteItem, refuseFrame, span } from './frames';
-import { REPLY } from './hubLayout';
+import { byteItem, checksumRequest, refuseFrame } from './frames';
+import { HUB, type MotorCommand, motorFrameItems, REPLY } from './hubLayout';
 import type { PortConfig, ReplyCallback } from './pageWide';
 import { hexAt, readReply } from './reply';
 import type { LinkPart } from './variants';
 import { markBlueInfo, sendAndWaitCallBack } from './waiter';
 
 /**
- * Checksummed hub frames: 0x33, the command, the payload, the checksum (low byte of the sum of the
- * bytes between 0x33 and the checksum) and 0xcc. Senders set the expected reply, then hand the byte
- * list to the reply waiter; the motor and servo-motor images keep the last state of their frames.
+ * Checksummed hub frames (`HUB`): 33, the command, the payload, the checksum and cc. Senders set the
+ * expected reply, then hand the byte list to the reply waiter; the motor and servo-motor images keep
+ * the last state of their frames. The blocks give the sensor, sound and lamp senders the items these
+ * encoders build.
  */
 
-export const UNSET_SERVO_ENTRY = '0xFF,0x00,0x00,0x00,0x00,0x00';
-
-/** The motor frame image at page load: 33, the command, six unset port pairs, checksum slot, cc. */
+/** The motor frame image at page load: every port unset. */
 export function initialMotorImage(command: string): string[] {
-  return ['0x33', command, ...Array<string>(12).fill('0xff'), '0x00', '0xcc'];
+  return motorFrameItems(command);
 }
 
-const FRAME_BODY = span(1, 13);
-
-/** Port pair of a DC motor at speed s: 0xf0 and 128 ± trunc(127 × s / 100); 0x80 stands still. */
+/** Port pair of a DC motor at speed s: f0 and 128 ± trunc(127 × s / 100); 80 stands still. */
 function dcMotorPair(direction: unknown, speed: number): string[] {
   const step = Math.trunc((127 * speed) / 100);
   const forward = direction === 1 || direction === '1';
-  return ['0xf0', byteItem(forward ? 128 + step : 128 - step, 'the motor speed byte')];
+  return [HUB.drive, byteItem(forward ? 128 + step : 128 - step, 'the motor speed byte')];
 }
 
 /**
@@ -103,17 +100,20 @@ export function setMotorConfigWithBlue(config: PortConfig = {}, callback: ReplyC
     window.motorStrArr[2 * p + 1] = second!;
   }
   markBlueInfo(0, REPLY.motor);
-  sendAndWaitCallBack({ str: window.motorStrArr.join(','), yzArr: FRAME_BODY, yzIndex: 14 }, (reply) =>
+  sendAndWaitCallBack(checksumRequest(window.motorStrArr.join(','), HUB.checksumAt.motor), (reply) =>
     callback(reply),
   );
 }
 
-/** Sends both servo-motor entries as the servo-motor frame. */
+/**
+ * Sends both servo-motor entries as the servo-motor frame: 33 19, entry 0, entry 1, the checksum's
+ * place ff, cc.
+ */
 export function setSFMotorConfigWithBlue(callback: ReplyCallback = () => {}): void {
   const [first, second] = window.sfMotorConfig;
-  window.sfBlueStr = `0x33,0x19,${first},${second},0xff,0xcc`;
+  window.sfBlueStr = `${HUB.start},${HUB.command.servo},${first},${second},0xff,${HUB.end}`;
   markBlueInfo(0, REPLY.servo);
-  sendAndWaitCallBack({ str: window.sfBlueStr, yzArr: FRAME_BODY, yzIndex: 14 }, (reply) => callback(reply));
+  sendAndWaitCallBack(checksumRequest(window.sfBlueStr, HUB.checksumAt.servo), (reply) => callback(reply));
 }
 
 /** An item's digits read as a decimal numeral ("0x07" gives 7), as the expected reply holds them. */
@@ -122,31 +122,67 @@ function decimalItem(item: string | undefined): number {
   return /^\d+$/.test(digits) ? Number(digits) : Number.NaN;
 }
 
+/** A frame of the items between 33 and cc. */
+const framed = (items: readonly string[]): string => [HUB.start, ...items, HUB.end].join(',');
+
+/** The port byte of a sensor read: ports A to F are 1 to 6, the tilt sensor reads port 0. */
+function sensorPort(port: unknown): string {
+  const p = toNumber(port);
+  if (!(Number.isInteger(p) && p >= 0 && p <= 6))
+    refuseFrame(`the sensor port ${String(port)} is not 1 to 6`);
+  return byteItem(p);
+}
+
+/** The items of a sensor read: 49 0p TT 00 00 and the checksum's place ff. */
+export function sensorReadItems(port: unknown, typeCode: number): string[] {
+  return [HUB.command.sensorRead, sensorPort(port), byteItem(typeCode), '0x00', '0x00', '0xff'];
+}
+
 /** Reads a sensor: 33 49 0p TT 00 00 CS cc; the value is reply bytes 4 and 5, high byte first. */
 export function getSensorValByBlue(items: readonly string[], callback: (value: number) => void): void {
   markBlueInfo(decimalItem(items[1]), decimalItem(items[2]));
-  sendAndWaitCallBack({ str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 5), yzIndex: 6 }, (reply) =>
+  sendAndWaitCallBack(checksumRequest(framed(items), HUB.checksumAt.sensorRead), (reply) =>
     callback(hexAt(readReply(reply) ?? '', 8, 12)),
   );
+}
+
+/** Sound values: the rows of the sound table, 0 to 40, the hub's 41 stored sounds. */
+export const SOUND_COUNT = 41;
+
+/**
+ * The items of a sound command: 67 01 NN 01 and the checksum's place 00; NN is the sound number,
+ * the sound value plus one. Only a hand-edited program holds a value outside the table: it has no
+ * sound number, and nothing goes out.
+ */
+export function soundItems(sound: unknown): string[] {
+  const value = toNumber(sound);
+  if (!(Number.isInteger(value) && value >= 0 && value < SOUND_COUNT))
+    refuseFrame(`the sound ${String(sound)} is not 0 to ${SOUND_COUNT - 1}`);
+  return [HUB.command.sound, '0x01', byteItem(value + 1), '0x01', '0x00'];
 }
 
 /** Plays a sound: 33 67 01 NN 01 CS cc; the callback gets no argument. */
 export function setMuiscByBlue(items: readonly string[], callback: () => void): void {
   markBlueInfo(0, REPLY.sound);
-  sendAndWaitCallBack({ str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 4), yzIndex: 5 }, () =>
-    callback(),
-  );
+  sendAndWaitCallBack(checksumRequest(framed(items), HUB.checksumAt.sound), () => callback());
 }
 
 /**
- * Switches the tuk lamp: 33, the ten payload items (50 03 01 00 0s 04 01 00 01 and the checksum
- * slot), cc; the checksum sums bytes 1 to 9. The hub answers with reply type 50.
+ * The items of tuk's lamp frame: 50 03 01 00, the state (1 on, 0 off), 04 01 00 01 and the
+ * checksum's place 00. A state that is no byte is refused.
+ */
+export function lampItems(state: unknown): string[] {
+  const stateByte = byteItem(toNumber(state), 'the lamp state');
+  return [HUB.command.lamp, '0x03', '0x01', '0x00', stateByte, '0x04', '0x01', '0x00', '0x01', '0x00'];
+}
+
+/**
+ * Switches the tuk lamp: 33, the lamp items, cc; the checksum sums bytes 1 to 9. The hub answers
+ * with reply type 50.
  */
 export function setLampByBlue(items: readonly string[], callback: () => void = () => {}): void {
   markBlueInfo(3, REPLY.lamp);
-  sendAndWaitCallBack({ str: ['0x33', ...items, '0xcc'].join(','), yzArr: span(1, 9), yzIndex: 10 }, () =>
-    callback(),
-  );
+  sendAndWaitCallBack(checksumRequest(framed(items), HUB.checksumAt.lamp), () => callback());
 }
 
 /** What a hub profile's frames choose beyond the motor command byte. */
@@ -160,10 +196,10 @@ export interface HubFrameChoices {
 }
 
 /** Installs the hub frame images and functions, with the profile's own encoders where it has them. */
-function installHubFrames(motorCommand: string, choices: HubFrameChoices = {}): void {
+function installHubFrames(motorCommand: MotorCommand, choices: HubFrameChoices = {}): void {
   publish({
     motorStrArr: initialMotorImage(motorCommand),
-    sfMotorConfig: [UNSET_SERVO_ENTRY, UNSET_SERVO_ENTRY],
+    sfMotorConfig: [HUB.unsetServoEntry, HUB.unsetServoEntry],
     sfBlueStr: '',
     getZLDJStr: choices.remapsSpeed ? getRemappedZLDJStr : getZLDJStr,
     getDJStr: choices.steersByPosition ? getBoxDJStr : getDJStr,

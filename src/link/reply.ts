@@ -1,3 +1,5 @@
+import { SENSOR_REPLIES } from './hubLayout';
+
 /**
  * Replies come from outside the page (the host, the controller): each is read once here, and a reply
  * that cannot be read is refused with a console note instead of failing whoever asked.
@@ -40,9 +42,6 @@ export function hexAt(digits: string, from: number, to: number): number {
   return part.length === to - from && /^[0-9a-fA-F]+$/.test(part) ? Number.parseInt(part, 16) : Number.NaN;
 }
 
-/** Sensor reply types: matched on the echoed port and sensor type code. */
-const SENSOR_TYPES = [12, 23];
-
 /**
  * Whether a hub reply's digits answer the expected reply (index, type). Reply bytes 1 to 3 are read
  * as decimal numerals of their hexadecimal digits (T, N, S); an acknowledgement type in `ackTypes`
@@ -56,7 +55,7 @@ export function hubReplyMatches(
 ): boolean {
   const replyType = decimalPair(digits, 2);
   if (ackTypes.includes(replyType)) return replyType === type;
-  if (!SENSOR_TYPES.includes(replyType)) return false;
+  if (!SENSOR_REPLIES.includes(replyType)) return false;
   return decimalPair(digits, 4) === index && decimalPair(digits, 6) === type;
 }
 

@@ -1,6 +1,7 @@
 import type { ProfileId } from '../page/profileId';
 import type { FirmataDialectName } from './firmata';
 import type { HubFrameChoices } from './hub';
+import { HUB, HUB_ACKS, type MotorCommand, REPLY } from './hubLayout';
 
 /**
  * What the device link of one profile chooses. All profiles share one reply waiter, one frame-text
@@ -39,7 +40,7 @@ export interface LinkVariant {
   /** Whether the hand-over knows the reset frame (expected reply 0, 77 and no simulated reply). */
   knowsResetFrame: boolean;
   /** Byte 1 of the motor frame image, where the profile has one. */
-  motorCommand?: '0x34' | '0x49';
+  motorCommand?: MotorCommand;
   /** The hub frames' other choices: the speed remap and the lamp frame of tuk, box's steering. */
   hubFrames?: HubFrameChoices;
   /** The dialect of the profile's Firmata-style frames and readers (with the pin image `pinOutput`), where it has them. */
@@ -66,8 +67,6 @@ export const R49 = '33490103000151cc';
 export const R12 = '33120103000151cc';
 /** The draw-layout acknowledgement: length 3, command 01, payload 01 01. */
 export const RAB = '330301010106cc';
-
-const HUB_ACKS = [77, 78, 49, 19] as const;
 
 const hubSimulated = {
   delayMs: 10,
@@ -102,7 +101,7 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
     ackTypes: HUB_ACKS,
     simulated: { delayMs: 1000, replies: [{ entry: 'blueSendDataCallbackBLE', blueStr: R49 }] },
     knowsResetFrame: true,
-    motorCommand: '0x34',
+    motorCommand: HUB.command.motor,
     firmata: 'QIRA1',
   },
   QIRA2: {
@@ -113,22 +112,22 @@ export const LINK_VARIANTS: Record<ProfileId, LinkVariant> = {
       delayMs: 10,
       replies: [...hubSimulated.replies, { entry: 'blueSendDataCallbackBLE', blueStr: R49 }],
     },
-    motorCommand: '0x34',
+    motorCommand: HUB.command.motor,
     firmata: 'QIRA2',
   },
   box: {
     ...hub,
-    ackTypes: [50, ...HUB_ACKS],
-    motorCommand: '0x49',
+    ackTypes: [REPLY.lamp, ...HUB_ACKS],
+    motorCommand: HUB.command.boxMotor,
     hubFrames: { steersByPosition: true },
   },
   tuk: {
     ...hub,
-    ackTypes: [50, ...HUB_ACKS],
-    motorCommand: '0x49',
+    ackTypes: [REPLY.lamp, ...HUB_ACKS],
+    motorCommand: HUB.command.boxMotor,
     hubFrames: { remapsSpeed: true, lampFrame: true },
   },
-  middle: { ...hub, motorCommand: '0x34' },
+  middle: { ...hub, motorCommand: HUB.command.motor },
   draw: drawLike,
   smart: { ...drawLike, logsByteList: true },
 };

@@ -1,10 +1,10 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
 import { boxPortMap, lampPair } from '../../link/box';
+import { STOP_PAIR } from '../../link/hubLayout';
 import type { PortConfig } from '../../link/pageWide';
 import { runTimed } from '../../runtime/timed';
 import { toNumber } from '../../runtime/values';
-import { STOP_PAIR } from '../core/motorSteps';
 
 /**
  * The run-time half of the box motor, steering and lamp blocks. A block names one or more ports in

@@ -1,5 +1,17 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
+import {
+  CAR,
+  carCommand,
+  DEVICE,
+  deviceCommand,
+  openCarCommand,
+  PIN_MODE,
+  REPORT_DIGITAL,
+  reportAnalog,
+  STOP_ALL,
+  setPinMode,
+} from '../../link/firmataLayout';
 import { byteItem, refuseFrame } from '../../link/frames';
 import { runTimed } from '../../runtime/timed';
 import { integerPart, toNumber } from '../../runtime/values';
@@ -9,9 +21,6 @@ import { integerPart, toNumber } from '../../runtime/values';
  * link's encoders and sent through its senders (page-wide, so a variant or a test can replace
  * them). A statement step completes on the reply to its last frame.
  */
-
-/** Firmata pin modes of the set-pin-mode frame. */
-const MODE = { input: 0x00, output: 0x01, pwm: 0x03, servo: 0x04 } as const;
 
 const value = (key: string) => window.getInputValue(key);
 
@@ -29,7 +38,7 @@ function frame(items: readonly string[]): Promise<void> {
 function framePair(mode: number, valueFrame: readonly string[]): Promise<void> {
   const head = String(valueFrame[0] ?? '');
   const pin = /^0xE[0-9]$/i.test(head) ? Number(head.slice(3)) : integerPart(Number(valueFrame[2]));
-  const modeFrame = ['0xF4', byteItem(pin, 'the pin'), byteItem(mode)];
+  const modeFrame = setPinMode(byteItem(pin, 'the pin'), byteItem(mode));
   return new Promise((resolve) => window.setQira1ConfigWithBlueWait2(modeFrame, valueFrame, () => resolve()));
 }
 
@@ -47,7 +56,7 @@ const digit = (value: unknown, max: number, what: string): string => byteItem(nu
 const isOne = (v: unknown) => toNumber(v) === 1;
 
 function digitalBit(bit: number): Promise<string> {
-  return new Promise((resolve) => window.getPortDigitalValByBlue(['0xD0', '0x01'], bit, resolve));
+  return new Promise((resolve) => window.getPortDigitalValByBlue(REPORT_DIGITAL, bit, resolve));
 }
 
 /**
@@ -55,23 +64,23 @@ function digitalBit(bit: number): Promise<string> {
  * QIRA2's reads the first message and ignores the index.
  */
 function analog(index: number, channel: number): Promise<number> {
-  const item = `0xC${numberIn(channel, 15, 'the analog channel').toString(16)}`;
+  const request = reportAnalog(numberIn(channel, 15, 'the analog channel'));
   return new Promise((resolve) =>
-    window.getPortAnalogueValByBlue(index, [item, '0x02'], (v) => resolve(toNumber(v))),
+    window.getPortAnalogueValByBlue(index, request, (v) => resolve(toNumber(v))),
   );
 }
 
-/** The car's brake command. */
-const BRAKE = ['0xF0', '0xA5', '0x05', '0xF7'];
+/** The car's brake command: F0 A5 05 F7. */
+const BRAKE = carCommand(CAR.brake);
 
 export const hubSteps = {
   // --- ports ---
   portOutput: (port: number, level: number) => frame(window.getPortOutputStr(port, level)),
   async portPwm(port: number, pwmKey: string) {
-    await framePair(MODE.pwm, window.getPortPwmStr(port, await value(pwmKey)));
+    await framePair(PIN_MODE.pwm, window.getPortPwmStr(port, await value(pwmKey)));
   },
   async portServo(port: number, angleKey: string) {
-    await framePair(MODE.servo, window.getPortAngleStr(port, await value(angleKey)));
+    await framePair(PIN_MODE.servo, window.getPortAngleStr(port, await value(angleKey)));
   },
   /** Completes on the tone command's reply, not after the beat. */
   portTone: (port: number, tone: number, beat: number) => frame(window.getPortSoundBeatStr(port, tone, beat)),
@@ -85,9 +94,9 @@ export const hubSteps = {
     if (a === 0) refuseFrame('the axis 0 is not 1 to 3');
     return analog(a, a + 3);
   },
-  /** Body state 0 to 7: true when the controller answers 1. */
+  /** Body state 0 to 7: true when the controller answers 1. The query: F0 A4, the state plus one, F7. */
   bodyState(state: number): Promise<boolean> {
-    const query = ['0xF0', '0xA4', byteItem(numberIn(state, 7, 'the body state') + 1), '0xF7'];
+    const query = deviceCommand(DEVICE.inclination, byteItem(numberIn(state, 7, 'the body state') + 1));
     return new Promise((resolve) => window.getDeviceInclinationBoolean(query, (v) => resolve(isOne(v))));
   },
 
@@ -96,31 +105,31 @@ export const hubSteps = {
   pinMode(pin: number, mode: number) {
     const p = integerPart(pin);
     if (!(p === 6 || p === 7)) refuseFrame(`the pin ${String(pin)} is not 6 or 7`);
-    const m = integerPart(mode) === 1 ? MODE.output : MODE.input;
+    const m = integerPart(mode) === 1 ? PIN_MODE.output : PIN_MODE.input;
     return new Promise<void>((resolve) =>
-      window.setQira1Pin67ConfigWithBlue(['0xF4', byteItem(p), byteItem(m)], () => resolve()),
+      window.setQira1Pin67ConfigWithBlue(setPinMode(byteItem(p), byteItem(m)), () => resolve()),
     );
   },
   pinOutput: (pin: number, level: number) => frame(window.getPinOutputStr(pin, level)),
   async pinPwm(pin: number, pwmKey: string) {
-    await framePair(MODE.pwm, window.getPinPwmStr(pin, await value(pwmKey)));
+    await framePair(PIN_MODE.pwm, window.getPinPwmStr(pin, await value(pwmKey)));
   },
   async pinServo(pin: number, angleKey: string) {
-    await framePair(MODE.servo, window.getPinAngleStr(pin, await value(angleKey)));
+    await framePair(PIN_MODE.servo, window.getPinAngleStr(pin, await value(angleKey)));
   },
   /** The servo measures the time itself: the step completes on the second reply. */
   async pinServoFor(pin: number, angleKey: string, timeKey: string) {
     const angle = await value(angleKey);
     const tenths = toNumber(await value(timeKey)) * 10;
-    await framePair(MODE.servo, window.getPinAngleTimeStr(pin, angle, tenths));
+    await framePair(PIN_MODE.servo, window.getPinAngleTimeStr(pin, angle, tenths));
   },
   /** The mode frame of QIRA1 sets mode 00; QIRA2's sets PWM (03). */
-  async pinFrequency(pin: number, frequencyKey: string, dutyKey: string, mode: number = MODE.input) {
+  async pinFrequency(pin: number, frequencyKey: string, dutyKey: string, mode: number = PIN_MODE.input) {
     const frequency = await value(frequencyKey);
     const duty = await value(dutyKey);
     await framePair(mode, window.getPinFreqPwmStr(pin, frequency, duty));
   },
-  stopAll: () => frame(['0xF0', '0xA7', '0xF7']),
+  stopAll: () => frame(STOP_ALL),
   /** A0 (0) or A1 (1). */
   pinAnalog(channel: number) {
     const c = numberIn(channel, 1, 'the analog pin');
@@ -129,16 +138,18 @@ export const hubSteps = {
   pin5Digital: async (_pin: number) => toNumber(await digitalBit(5)),
 
   // --- car ---
+  /** F0 A5 01, the two pins and the motor, without F7. */
   assignPins: (pin1: number, pin2: number, motor: number) =>
-    frame([
-      '0xF0',
-      '0xA5',
-      '0x01',
-      digit(pin1, 3, 'the pin'),
-      digit(pin2, 3, 'the pin'),
-      digit(motor, 2, 'the motor'),
-    ]),
-  drive: (direction: number) => frame(['0xF0', '0xA5', '0x02', digit(direction, 4, 'the direction')]),
+    frame(
+      openCarCommand(
+        CAR.assignPins,
+        digit(pin1, 3, 'the pin'),
+        digit(pin2, 3, 'the pin'),
+        digit(motor, 2, 'the motor'),
+      ),
+    ),
+  /** F0 A5 02 and the direction, without F7. */
+  drive: (direction: number) => frame(openCarCommand(CAR.drive, digit(direction, 4, 'the direction'))),
   /**
    * Drives in a direction for a time and brakes. The start command is a no-wait send: it goes out at
    * once and occupies nothing, so the brake goes out when the time is up whether or not the hub
@@ -147,7 +158,8 @@ export const hubSteps = {
    */
   async driveFor(timer: string, direction: number, timeKey: string) {
     const seconds = await value(timeKey);
-    const start = ['0xF0', '0xA5', '0x03', digit(direction, 4, 'the direction'), tenthsByte(seconds)];
+    // F0 A5 03, the direction and the time in tenths, without F7.
+    const start = openCarCommand(CAR.driveFor, digit(direction, 4, 'the direction'), tenthsByte(seconds));
     await runTimed({
       timer,
       seconds,
@@ -159,20 +171,15 @@ export const hubSteps = {
     });
   },
   brake: () => frame(BRAKE),
+  /** F0 A5 06, the motor and its direction, F7. */
   motorDirection: (motor: number, direction: number) =>
-    frame([
-      '0xF0',
-      '0xA5',
-      '0x06',
-      digit(motor, 2, 'the motor'),
-      digit(direction, 2, 'the direction'),
-      '0xF7',
-    ]),
+    frame(carCommand(CAR.motorDirection, digit(motor, 2, 'the motor'), digit(direction, 2, 'the direction'))),
   async motorSpeed(motor: number, speedKey: string) {
     const raw = await value(speedKey);
     const speed = integerPart(raw);
     if (!(speed >= 0 && speed <= 0xff)) refuseFrame(`the speed ${String(raw)} is not 0 to 255`);
-    await frame(['0xF0', '0xA5', '0x04', digit(motor, 2, 'the motor'), byteItem(speed), '0xF7']);
+    // F0 A5 04, the motor and its speed, F7.
+    await frame(carCommand(CAR.motorSpeed, digit(motor, 2, 'the motor'), byteItem(speed)));
   },
 };
 

@@ -1,5 +1,6 @@
 import '../../link/pageWide';
 import { refuseFrame } from '../../link/frames';
+import { STOP_PAIR } from '../../link/hubLayout';
 import type { PortConfig } from '../../link/pageWide';
 import { runTimed } from '../../runtime/timed';
 import { toNumber } from '../../runtime/values';
@@ -10,9 +11,6 @@ import { toNumber } from '../../runtime/values';
  * link through its page-wide names, so a variant block set or a test can replace them. Every step
  * settles on the reply to its last frame.
  */
-
-/** A DC motor standing still. */
-export const STOP_PAIR = ['0xf0', '0x80'] as const;
 
 /** Travel direction of the dual motors on ports A and B: the turning direction of each. */
 const TRAVEL: Record<number, readonly [number, number]> = { 1: [1, 1], 2: [1, 2], 3: [2, 2], 4: [2, 1] };

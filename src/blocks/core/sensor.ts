@@ -1,9 +1,9 @@
 import { KEPT_DROPDOWN } from '../../kit/fields';
+import { SENSOR_TYPE } from '../../link/hubLayout';
 import { constant, dropdown, input, runs, type StepCall } from '../../runtime/steps';
 import type { BlockLook, BlockSpec, BlockTable } from '../blockSpec';
 import { picture, portOptions } from '../look';
 import { blockText as t } from '../texts';
-import { SENSOR } from './sensorSteps';
 
 type Output = 'Number' | 'Boolean' | 'String';
 
@@ -113,10 +113,10 @@ const portCompare = (picture: string, sensorCode: number, message: () => string,
 });
 
 export const SENSOR_BLOCKS: BlockTable = {
-  sensor_csb_val: portValue(ULTRASONIC, SENSOR.ultrasonic, () => `${t('TEXT_CSBCGQ')}%1${t('TEXT_JL')}`),
+  sensor_csb_val: portValue(ULTRASONIC, SENSOR_TYPE.ultrasonic, () => `${t('TEXT_CSBCGQ')}%1${t('TEXT_JL')}`),
   sensor_csb_boolean: portCompare(
     ULTRASONIC,
-    SENSOR.ultrasonic,
+    SENSOR_TYPE.ultrasonic,
     () => `${t('TEXT_CSBCGQ')}%1${t('TEXT_JCD')}%2%3${t('TEXT_LM')}`,
     'NUM_KEYBOARD',
   ),
@@ -134,7 +134,7 @@ export const SENSOR_BLOCKS: BlockTable = {
         },
       ],
     },
-    runs('sensorSteps', 'is', PORT, code(SENSOR.touch), dropdown('state', 'SWITCH_OPTION')),
+    runs('sensorSteps', 'is', PORT, code(SENSOR_TYPE.touch), dropdown('state', 'SWITCH_OPTION')),
     { ...PORT_PICKER, SWITCH_OPTION: 'CHOOSE_SWITCH' },
   ),
   sensor_color_boolean: sensor(
@@ -156,7 +156,7 @@ export const SENSOR_BLOCKS: BlockTable = {
       args: [PORT_FIELD],
       white: true,
     },
-    runs('sensorSteps', 'value', PORT, code(SENSOR.colour)),
+    runs('sensorSteps', 'value', PORT, code(SENSOR_TYPE.colour)),
     PORT_PICKER,
   ),
   sensor_qx_boolean: sensor(
@@ -168,12 +168,12 @@ export const SENSOR_BLOCKS: BlockTable = {
         status(['TEXT_QQQ', '1'], ['TEXT_HQQ', '2'], ['TEXT_ZQQ', '3'], ['TEXT_YQQ', '4'], ['TEXT_PF', '0']),
       ],
     },
-    runs('sensorSteps', 'is', TILT_PORT, code(SENSOR.tilt), dropdown('state', 'STATUS_OPTION')),
+    runs('sensorSteps', 'is', TILT_PORT, code(SENSOR_TYPE.tilt), dropdown('state', 'STATUS_OPTION')),
     { STATUS_OPTION: 'TILT_STATUS' },
   ),
   sensor_qx_val: sensor(
     { picture: TILT, output: 'Number', message: () => `${t('TEXT_QXCGQ')}${t('TEXT_ZZT')}`, white: true },
-    runs('sensorSteps', 'value', TILT_PORT, code(SENSOR.tilt)),
+    runs('sensorSteps', 'value', TILT_PORT, code(SENSOR_TYPE.tilt)),
     {},
   ),
   sensor_hy_boolean: sensor(
@@ -186,14 +186,14 @@ export const SENSOR_BLOCKS: BlockTable = {
     runs('sensorSteps', 'obstacle', PORT, dropdown('choice', 'STATUS_OPTION')),
     { ...PORT_PICKER, STATUS_OPTION: 'CHOOSE_OBSTACLE' },
   ),
-  sensor_hy_val: portValue(INFRARED, SENSOR.infrared, () => `${t('TEXT_HWCGQ')}%1${t('TEXT_Z')}`),
+  sensor_hy_val: portValue(INFRARED, SENSOR_TYPE.infrared, () => `${t('TEXT_HWCGQ')}%1${t('TEXT_Z')}`),
   sensor_hd_qd_boolean: portCompare(
     GREYSCALE,
-    SENSOR.greyscale,
+    SENSOR_TYPE.greyscale,
     () => `${t('TEXT_HDCGQ')}%1${t('TEXT_FSGQD')}%2%3`,
     'CHOOSE_LIGHT',
   ),
-  sensor_hd_qd_val: portValue(GREYSCALE, SENSOR.greyscale, () => `${t('TEXT_HDCGQ')}%1${t('TEXT_Z')}`),
+  sensor_hd_qd_val: portValue(GREYSCALE, SENSOR_TYPE.greyscale, () => `${t('TEXT_HDCGQ')}%1${t('TEXT_Z')}`),
   sensor_hd_line_boolean: sensor(
     {
       picture: GREYSCALE,
@@ -205,5 +205,5 @@ export const SENSOR_BLOCKS: BlockTable = {
     { ...PORT_PICKER, STATUS_OPTION: 'IN_PATH' },
   ),
   // The same read as the greyscale value; its label is the same in every language.
-  sensor_hjg_val: portValue(undefined, SENSOR.greyscale, () => '环境光%1值'),
+  sensor_hjg_val: portValue(undefined, SENSOR_TYPE.greyscale, () => '环境光%1值'),
 };

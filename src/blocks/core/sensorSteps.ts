@@ -1,7 +1,8 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
 import { COLOUR_CODES } from '../../catalogs/colours';
-import { byteItem, refuseFrame } from '../../link/frames';
+import { sensorReadItems } from '../../link/hub';
+import { SENSOR_TYPE } from '../../link/hubLayout';
 import { toNumber } from '../../runtime/values';
 
 /**
@@ -10,9 +11,6 @@ import { toNumber } from '../../runtime/values';
  * value. An input of the block (a number, a colour) is evaluated before the block's own read, so one
  * expression never has two frames outstanding. Nothing is cached.
  */
-
-/** Sensor type codes of the read frame. */
-export const SENSOR = { touch: 3, infrared: 4, tilt: 5, colour: 6, ultrasonic: 7, greyscale: 8 } as const;
 
 /** The colour text of a reported colour code: codes 1 to 7 in table order, 0 the last entry. */
 function colourText(code: number): string | undefined {
@@ -24,17 +22,9 @@ function colourText(code: number): string | undefined {
 const BLACK_LINE = [0, 35] as const;
 const WHITE_LINE = [36, 255] as const;
 
-/** The port byte: ports A to F are 1 to 6, the tilt sensor reads port 0. */
-function portByte(port: unknown): string {
-  const p = toNumber(port);
-  if (!(Number.isInteger(p) && p >= 0 && p <= 6))
-    refuseFrame(`the sensor port ${String(port)} is not 1 to 6`);
-  return byteItem(p);
-}
-
 /** One read: the sensor value of the accepted reply (not-a-number when the reply has none). */
 async function read(port: unknown, code: number): Promise<number> {
-  const items = ['0x49', portByte(port), byteItem(code), '0x00', '0x00', '0xff'];
+  const items = sensorReadItems(port, code);
   return await new Promise((resolve) => window.getSensorValByBlue(items, resolve));
 }
 
@@ -61,20 +51,20 @@ export const sensorSteps = {
   /** Whether the reported colour is the chosen colour text, letter case included. */
   async colour(port: number, colourKey: string): Promise<boolean> {
     const chosen = await window.getInputValue(colourKey);
-    const code = await read(port, SENSOR.colour);
+    const code = await read(port, SENSOR_TYPE.colour);
     const text = colourText(code);
     return text !== undefined && text === chosen;
   },
 
   /** Infrared: choice 1 is an obstacle (a value above 0), any other choice none (0 or below). */
   async obstacle(port: number, choice: unknown): Promise<boolean> {
-    const value = await read(port, SENSOR.infrared);
+    const value = await read(port, SENSOR_TYPE.infrared);
     return choice === 1 || choice === '1' ? value > 0 : value <= 0;
   },
 
   /** Greyscale: choice 1 a black line (0 to 35), choice 2 a white line (36 to 255). */
   async line(port: number, choice: unknown): Promise<boolean> {
-    const value = await read(port, SENSOR.greyscale);
+    const value = await read(port, SENSOR_TYPE.greyscale);
     if (choice === 1 || choice === '1') return within(value, BLACK_LINE);
     if (choice === 2 || choice === '2') return within(value, WHITE_LINE);
     return false;

@@ -1,5 +1,6 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
+import { CAR, carCommand, REPORT_DIGITAL, reportAnalog } from '../../link/firmataLayout';
 import { byteItem, refuseFrame } from '../../link/frames';
 import { integerPart, toNumber } from '../../runtime/values';
 
@@ -26,7 +27,7 @@ export const qira2Steps = {
   button(button: number): Promise<boolean> {
     const pin = within(button, 0, 1, 'the button') + 6;
     return new Promise((resolve) =>
-      window.getPortDigitalValByBlue(['0xD0', '0x01'], pin, (bit) => resolve(toNumber(bit) === 1)),
+      window.getPortDigitalValByBlue(REPORT_DIGITAL, pin, (bit) => resolve(toNumber(bit) === 1)),
     );
   },
 
@@ -34,7 +35,7 @@ export const qira2Steps = {
   deviceValue(option: number): Promise<number> {
     const channel = within(option, 4, 13, 'the device value');
     return new Promise((resolve) =>
-      window.getPortAnalogueValByBlue([`0xC${channel.toString(16)}`, '0x02'], (v) => resolve(toNumber(v))),
+      window.getPortAnalogueValByBlue(reportAnalog(channel), (v) => resolve(toNumber(v))),
     );
   },
 
@@ -42,6 +43,6 @@ export const qira2Steps = {
   motorOnPort(port: number, motor: number): Promise<void> {
     const p = within(port, 0, 1, 'the port');
     const m = within(motor, 1, 2, 'the motor');
-    return frame(['0xF0', '0xA5', '0x01', byteItem(p + 1), '0x00', byteItem(m), '0xF7']);
+    return frame(carCommand(CAR.assignPins, byteItem(p + 1), '0x00', byteItem(m)));
   },
 };

@@ -1,6 +1,7 @@
 import '../../link/pageWide';
 import '../../runtime/pageWide';
 import { digitItem } from '../../link/drawFrames';
+import { SMART } from '../../link/drawImages';
 import type { SmartConfig } from '../../link/pageWide';
 import { runTimed } from '../../runtime/timed';
 
@@ -15,13 +16,15 @@ function send(config: SmartConfig): Promise<string> {
   return new Promise((resolve) => window.setSmartConfig(config, resolve));
 }
 
-const STOPPED = { 0: '0x00', 1: '0x00' } as const;
+const { speed: SPEED, direction: DIRECTION, steering: STEERING } = SMART.at;
+
+const STOPPED: SmartConfig = { [SPEED]: '0x00', [DIRECTION]: '0x00' };
 
 const speedAndDirection = (speed: unknown, direction: unknown): SmartConfig => ({
-  0: digitItem(speed, 'the speed'),
-  1: digitItem(direction, 'the direction'),
+  [SPEED]: digitItem(speed, 'the speed'),
+  [DIRECTION]: digitItem(direction, 'the direction'),
 });
-const steering = (value: unknown): SmartConfig => ({ 2: digitItem(value, 'the steering') });
+const steering = (value: unknown): SmartConfig => ({ [STEERING]: digitItem(value, 'the steering') });
 
 /**
  * A timed command on the shared timed-block helper: the start frame, and once the time is up (a
@@ -43,7 +46,7 @@ export const smartSteps = {
   move: (speed: unknown, direction: unknown) => send(speedAndDirection(speed, direction)),
   /** Steering 1 left, 0 centre, 2 right. */
   turn: (value: unknown) => send(steering(value)),
-  stop: () => send({ ...STOPPED, 2: '0x00' }),
+  stop: () => send({ ...STOPPED, [STEERING]: '0x00' }),
   /** Moves for the time, then stops; the steering stays. */
   moveTime: (speed: unknown, direction: unknown, timeKey: string, timer: string) =>
     timed(speedAndDirection(speed, direction), STOPPED, timeKey, timer),
