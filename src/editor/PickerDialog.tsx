@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { textOf } from '../catalogs/lookup';
 import { showModal } from '../page/activity';
 import { applyValue, openingValue, RESET_DELAY_MS, requestKey, sameRequest } from '../pickers/frame';
@@ -9,6 +9,7 @@ import { type PickerText, pickerOf } from '../pickers/types';
 import type { PickerValue } from '../pickers/values';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { useProfile } from '../shell/ProfileContext';
+import { pressUnderWay } from './pressWatch';
 
 /**
  * The picker dialog: one per page, bound to the store's picker request. It opens with the value of
@@ -32,6 +33,8 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
     key: requestKey(activityData),
   });
   const audio = useRef<HTMLAudioElement>(null);
+  // Set while the click that ends the press under way at the opening is still to come.
+  const staleClick = useRef(false);
 
   // The opening edge: a request that opens, or one that replaces the open request with another
   // field (two taps within the opening delay), starts afresh from its own value. It also spares it
@@ -44,8 +47,18 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
     clearTimeout(reset.current);
     clicked.current = false;
     numVal.current = '';
+    staleClick.current = pressUnderWay();
     setValue(openingValue(activityData));
   }, [activityData]);
+
+  // The click that ends a press begun before the dialog opened is not an answer: a finger lifted
+  // after a long press would otherwise land on the backdrop (or a button) and answer at once.
+  const dropStaleClick = (event: MouseEvent) => {
+    if (!staleClick.current) return;
+    staleClick.current = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
 
   useEffect(() => () => clearTimeout(reset.current), []);
 
@@ -109,7 +122,13 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
   const spec = pickerOf(table, activityData.modalType);
 
   return (
-    <div className={activityData.modalOpen ? 'picker-backdrop open' : 'picker-backdrop'}>
+    <div
+      className={activityData.modalOpen ? 'picker-backdrop open' : 'picker-backdrop'}
+      onPointerDownCapture={() => {
+        staleClick.current = false;
+      }}
+      onClickCapture={dropStaleClick}
+    >
       <button type="button" className="picker-dismiss" aria-label="close" onClick={closeModal} />
       {/* biome-ignore lint/a11y/useMediaCaption: short sound previews without words */}
       <audio id="audioSound" ref={audio} src={audioSrc || undefined} preload="auto" />

@@ -24,6 +24,8 @@ export interface OpenOptions {
   /** Open the page inside the simulated host (true for a default one). */
   host?: SimulatedHost | boolean;
   viewport?: { width: number; height: number };
+  /** A phone's screen: touch and a mobile view at device scale 2 (give the `viewport` too). */
+  phone?: boolean;
   /** Give the page Playwright's controllable clock before its scripts run. */
   clock?: boolean;
   /** Wait for the workspace to be shown before returning (default true when no hash is given). */
@@ -48,10 +50,15 @@ const LOCAL = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\
 
 /**
  * A page in a fresh browser context of the suite's browser that records page errors, console
- * errors, coding faults and requests off this machine (which it refuses).
+ * errors, coding faults and requests off this machine (which it refuses). On a `phone` the
+ * context is a mobile one at device scale 2.
  */
-export async function watchedPage(viewport = { width: 1024, height: 640 }) {
-  const context: BrowserContext = await (await sharedBrowser()).newContext({ viewport, hasTouch: true });
+export async function watchedPage(viewport = { width: 1024, height: 640 }, phone = false) {
+  const context: BrowserContext = await (await sharedBrowser()).newContext({
+    viewport,
+    hasTouch: true,
+    ...(phone ? { isMobile: true, deviceScaleFactor: 2 } : {}),
+  });
   // A step that waits in vain fails with what it waited for, well before the test's own timeout.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
@@ -77,7 +84,7 @@ export async function watchedPage(viewport = { width: 1024, height: 640 }) {
 
 /** Opens a built profile page in a fresh browser context, watching for anything that goes wrong. */
 export async function openProfilePage(options: OpenOptions): Promise<PageSession> {
-  const { context, page, problems } = await watchedPage(options.viewport);
+  const { context, page, problems } = await watchedPage(options.viewport, options.phone);
   // Cloud program requests go to the stand-in service, whatever service base the pages were built with.
   await context.route(/\/v1\/robot\//, async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^.*?\/v1\/robot\//, '/v1/robot/');

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PATIENT } from './building';
+import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { expectPrompt, promptShown } from './prompts';
+import { centreOf, longPress, PHONE_SIZES, type PhoneSize, tap } from './touch';
+
+/** The editor by finger on the phones it is made for: touch events only, never the mouse. */
+
+let session: PageSession | undefined;
+afterEach(async () => {
+  if (session) expectNoProblems(session);
+  await session?.close();
+  session = undefined;
+});
+
+async function openPhone(
+  page: string,
+  size: PhoneSize = '896x414',
+  initScript: () => void = () => localStorage.setItem('firstInto', 'NO'),
+): Promise<PageSession> {
+  session = await openProfilePage({
+    page,
+    query: '?pageType=test',
+    viewport: PHONE_SIZES[size],
+    phone: true,
+    initScript,
+  });
+  return session;
+}
+
+const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
+
+describe('deleting a saved program by a long press', () => {
+  /** The local pages, each with the prefix of its program keys. */
+  const PREFIXES = { qira1: '#$%QIRA1#$%', qira2: '#$%QIRA2#$%', draw: '#$%Draw#$%', smart: '#$%Smart#$%' };
+
+  /** The page with one saved program, "car", and its program list open. */
+  async function listWithCar(page: keyof typeof PREFIXES): Promise<PageSession> {
+    const s = await openPhone(page);
+    await s.page.evaluate((prefix) => {
+      localStorage.setItem(`${prefix}List`, JSON.stringify([`${prefix}car`]));
+      localStorage.setItem(
+        `${prefix}car`,
+        JSON.stringify('<xml xmlns="https://developers.google.com/blockly/xml"></xml>'),
+      );
+    }, PREFIXES[page]);
+    await s.page.reload();
+    await s.page.locator('.blocklySvg').first().waitFor();
+    await tap(s.page, await centreOf(s.page, '[data-control="list"]'));
+    await s.page.locator('.program-row').waitFor();
+    return s;
+  }
+
+  it.each<[keyof typeof PREFIXES, number]>([
+    ['qira1', 1000],
+    ['qira1', 2500],
+    ['qira2', 1000],
+    ['draw', 1500],
+    ['smart', 1000],
+  ])(
+    '%s: held %i ms, the prompt stays open when the finger lifts, and its red button deletes',
+    async (page, holdMs) => {
+      const s = await listWithCar(page);
+      await longPress(s.page, await centreOf(s.page, '.program-row'), holdMs);
+      await s.page.waitForTimeout(300);
+      expect(await promptShown(s)).toBe('DELETE_APP');
+      expect(await toasts(s)).not.toContain('载入成功');
+
+      await s.page.locator('.picker-box').getByRole('button', { name: '删除', exact: true }).tap();
+      await expect.poll(() => toasts(s), PATIENT).toContain('删除成功');
+      await expect.poll(() => s.page.locator('.program-row').count(), PATIENT).toBe(0);
+      expect(await s.page.evaluate((prefix) => localStorage.getItem(`${prefix}List`), PREFIXES[page])).toBe(
+        '[]',
+      );
+    },
+  );
+
+  it('a tap beside the prompt still closes it, and a short tap on the row still loads', async () => {
+    const s = await listWithCar('qira1');
+    const row = await centreOf(s.page, '.program-row');
+    await longPress(s.page, row, 800);
+    await expectPrompt(s, 'DELETE_APP');
+    await s.page.waitForTimeout(300);
+    await tap(s.page, { x: 20, y: PHONE_SIZES['896x414'].height - 20 });
+    await expect.poll(() => promptShown(s), PATIENT).toBeUndefined();
+    expect(await s.page.locator('.program-row').count()).toBe(1);
+
+    await tap(s.page, row);
+    await expect.poll(() => toasts(s), PATIENT).toContain('载入成功');
+  });
+});
