@@ -89,3 +89,42 @@ describe('deleting a saved program by a long press', () => {
     await expect.poll(() => toasts(s), PATIENT).toContain('载入成功');
   });
 });
+
+describe('the first taps on a first visit', () => {
+  const firstVisit = () => openPhone('qira1', '896x414', () => {});
+  const helpShown = (s: PageSession) =>
+    s.page.evaluate(() => document.querySelector('.help-overlay')!.classList.contains('shown'));
+  /** Shown and faded in: its fade-out then lasts its full second. */
+  const helpFullyShown = (s: PageSession) =>
+    s.page.evaluate(() => getComputedStyle(document.querySelector('.help-overlay')!).opacity === '1');
+  const flyoutWidth = (s: PageSession) => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth());
+  const row = '[data-category="基础"]';
+
+  it('the shown overlay takes a tap on a control for itself and goes', async () => {
+    const s = await firstVisit();
+    await expect.poll(() => helpShown(s), PATIENT).toBe(true);
+    await tap(s.page, await centreOf(s.page, row));
+    expect(await helpShown(s)).toBe(false);
+    expect(await flyoutWidth(s)).toBe(0);
+  });
+
+  it('a tap 300 ms after a tap dismissed the overlay reaches the control under it', async () => {
+    const s = await firstVisit();
+    await expect.poll(() => helpFullyShown(s), PATIENT).toBe(true);
+    await tap(s.page, { x: 600, y: 200 });
+    expect(await helpShown(s)).toBe(false);
+    await s.page.waitForTimeout(300);
+    await tap(s.page, await centreOf(s.page, row));
+    await expect.poll(() => flyoutWidth(s), PATIENT).toBe(420);
+  });
+
+  it('once the overlay starts to fade by itself, a tap reaches the control under it', async () => {
+    const s = await firstVisit();
+    await expect.poll(() => helpShown(s), PATIENT).toBe(true);
+    await expect.poll(() => helpShown(s), PATIENT).toBe(false);
+    await s.page.waitForTimeout(300);
+    await tap(s.page, await centreOf(s.page, row));
+    await expect.poll(() => flyoutWidth(s), PATIENT).toBe(420);
+    expect(await s.page.evaluate(() => localStorage.getItem('firstInto'))).toBe('NO');
+  });
+});
