@@ -301,7 +301,7 @@ function EditorScreen({
     <div className={`editor${isplay ? ' is-play' : ''}`} data-profile={profile.id}>
       <div className="workspace-area" ref={area} />
       <div className="workspace-host" id="workspaceDiv" ref={host} />
-      <div className={`category-bar${profile.editor.categoryBarScrolls ? ' scrolls' : ''}`} ref={bar}>
+      <div className="category-bar" ref={bar}>
         <button
           type="button"
           className="back"

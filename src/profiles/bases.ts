@@ -19,7 +19,6 @@ export const QIRA_PROFILE = {
 export const QIRA_EDITOR = {
   topRow: ['help', 'save', 'list', 'bluetooth'],
   helpButton: 'overlay',
-  categoryBarScrolls: true,
   stop: FIRMATA_STOP,
 } as const satisfies Partial<EditorChoices>;
 
@@ -36,6 +35,5 @@ export const CLOUD_HUB_PROFILE = {
 export const CLOUD_HUB_EDITOR = {
   topRow: ['help', 'save', 'list', 'bluetooth'],
   helpButton: 'host',
-  categoryBarScrolls: false,
   stop: HUB49_STOP,
 } as const satisfies Partial<EditorChoices>;

@@ -19,7 +19,6 @@ export const profile: ProfileDescriptor = {
   editor: {
     topRow: ['help', 'save', 'list', 'bluetooth'],
     helpButton: 'overlay',
-    categoryBarScrolls: false,
     stop: DRAW_STOP,
     toolbox: DRAW_TOOLBOX,
     pickers: DRAW_PICKERS,

@@ -19,7 +19,6 @@ export const profile: ProfileDescriptor = {
   editor: {
     topRow: ['help', 'save', 'list'],
     helpButton: 'overlay',
-    categoryBarScrolls: false,
     stop: SMART_STOP,
     toolbox: SMART_TOOLBOX,
     pickers: SMART_PICKERS,

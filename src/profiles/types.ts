@@ -112,8 +112,6 @@ export interface EditorChoices {
   readonly topRow: readonly TopButton[];
   /** The help button shows the help overlay, or sends the host message "help". */
   readonly helpButton: 'overlay' | 'host';
-  /** Whether the category rows scroll inside the bar. */
-  readonly categoryBarScrolls: boolean;
   readonly stop: StopPlan;
   readonly toolbox: readonly ToolboxCategorySpec[];
   /** Loads the profile's block set; it registers its blocks before the editor screen mounts. */

@@ -36,18 +36,27 @@ function cdpOf(page: Page): Promise<CDPSession> {
 const touch = async (page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
   (await cdpOf(page)).send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
 
-/** Puts the finger down at the first point, moves it through the others, lifts it at the last. */
-export async function stroke(page: Page, points: readonly Point[], { holdMs = 0 } = {}): Promise<void> {
+/**
+ * Puts the finger down at the first point, moves it through the others and lifts it at the last,
+ * after holding it still there for `restMs` (so that a scroll stops with the finger, not flung on).
+ */
+export async function stroke(
+  page: Page,
+  points: readonly Point[],
+  { holdMs = 0, restMs = 0 } = {},
+): Promise<void> {
   const [first, ...rest] = points;
   if (!first) return;
   await touch(page, 'touchStart', first);
   if (holdMs) await page.waitForTimeout(holdMs);
   for (const point of rest) await touch(page, 'touchMove', point);
+  if (restMs) await page.waitForTimeout(restMs);
   await touch(page, 'touchEnd');
 }
 
-/** A swipe in a straight line from one point to another. */
-export const swipe = (page: Page, from: Point, to: Point, steps = 10) => stroke(page, line(from, to, steps));
+/** A swipe in a straight line from one point to another, resting there before the finger lifts. */
+export const swipe = (page: Page, from: Point, to: Point, steps = 10) =>
+  stroke(page, line(from, to, steps), { restMs: 150 });
 
 /** Holds the finger still at a point for a while, then lifts it there. */
 export const longPress = (page: Page, at: Point, holdMs: number) => stroke(page, [at], { holdMs });
