@@ -15,13 +15,62 @@ export function creatDom(): string {
   return '<xml id="toolbox-1" style="display: none"></xml>';
 }
 
+/** How far from the horizontal a drag that starts on a block of a scrolling flyout may point and still take the block out. */
+const DRAG_ANGLE_RANGE = 70;
+
+type Press = { pointer: number; start: { x: number; y: number }; now: { x: number; y: number } };
+
 /**
  * The single flyout beside our category bar. Its width is the chosen category's, not the kit's
  * measure of its contents; a width of 0 hides it and keeps its contents. While hidden, the delete
  * area is everything left of the category bar's right edge.
+ *
+ * When its blocks do not fit its height, a mostly vertical drag scrolls it, wherever it starts, and
+ * only a drag that points towards the side takes a block out (the kit once had this rule for
+ * flyouts; its gesture now drags any movable block out).
  */
 export class EditorFlyout extends Blockly.VerticalFlyout {
   private shownWidth = 0;
+  /** The press under way that started in the flyout: where it started and where it is now. */
+  private press: Press | null = null;
+
+  override createDom(
+    tagName: string | Blockly.utils.Svg<SVGSVGElement> | Blockly.utils.Svg<SVGGElement>,
+  ): SVGElement {
+    const group = super.createDom(tagName);
+    this.watchPresses(group);
+    return group;
+  }
+
+  /** Follows each press from the capture phase, before the kit's gesture sees it. */
+  private watchPresses(group: SVGElement): void {
+    const at = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY });
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const inside = event.target instanceof Node && group.contains(event.target);
+        this.press = inside ? { pointer: event.pointerId, start: at(event), now: at(event) } : null;
+      },
+      true,
+    );
+    for (const name of ['pointermove', 'pointerup'] as const)
+      document.addEventListener(
+        name,
+        (event) => {
+          if (this.press?.pointer === event.pointerId) this.press.now = at(event);
+        },
+        true,
+      );
+  }
+
+  /** Whether the drag under way takes its block out of the flyout, or scrolls the flyout instead. */
+  takesBlockOut(): boolean {
+    const press = this.press;
+    if (!press || !Blockly.Gesture.inProgress() || !this.isScrollable()) return true;
+    const dx = Math.abs(press.now.x - press.start.x);
+    const dy = Math.abs(press.now.y - press.start.y);
+    return (Math.atan2(dy, dx) * 180) / Math.PI < DRAG_ANGLE_RANGE;
+  }
 
   /** Sets the width the flyout takes; 0 hides it. */
   setShownWidth(width: number): void {
@@ -57,8 +106,17 @@ class OverlaidFlyoutMetrics extends Blockly.MetricsManager {
   }
 }
 
-/** A block taken from the flyout gets an id of its own, never the flyout block's. */
+/**
+ * A block taken from the flyout gets an id of its own, never the flyout block's; a flyout block
+ * stays put under a drag that scrolls its flyout.
+ */
 class FreshIdDragStrategy extends Blockly.dragging.BlockDragStrategy {
+  override isMovable(): boolean {
+    if (!super.isMovable()) return false;
+    const flyout = this.block.isInFlyout ? this.block.workspace.targetWorkspace?.getFlyout() : null;
+    return !(flyout instanceof EditorFlyout) || flyout.takesBlockOut();
+  }
+
   protected override getTargetBlock(): Blockly.BlockSvg {
     const block = this.block;
     const target = block.workspace.targetWorkspace;

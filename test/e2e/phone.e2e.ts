@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAGES } from '../../scripts/pages.mjs';
 import { PATIENT } from './building';
+import { flyoutTypes, flyoutWidth, grabPoint, openCategory, takeOut, workspaceBlocksOf } from './flyoutTouch';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 import { expectPrompt, promptShown } from './prompts';
 import { centreOf, longPress, PHONE_SIZES, type PhoneSize, swipe, tap } from './touch';
@@ -180,4 +181,73 @@ describe('the category bar', () => {
       }
     },
   );
+});
+
+describe('the flyout by finger', () => {
+  const topTypes = (s: PageSession) =>
+    s.page.evaluate(() => window.workspace!.getTopBlocks(false).map((block) => block.type));
+  const flyoutScroll = (s: PageSession) =>
+    s.page.evaluate(() => window.workspace!.getFlyout()!.getWorkspace().scrollY);
+  /** A swipe of 150 px from a point, `degrees` off the upward vertical towards the workspace. */
+  const swipeOff = (s: PageSession, from: { x: number; y: number }, degrees: number) => {
+    const radians = (degrees * Math.PI) / 180;
+    return swipe(s.page, from, { x: from.x + 150 * Math.sin(radians), y: from.y - 150 * Math.cos(radians) });
+  };
+
+  describe.each(Object.keys(PHONE_SIZES) as PhoneSize[])('at %s', (size) => {
+    it.each<[number, 'scrolls' | 'takes out']>([
+      [0, 'scrolls'],
+      [15, 'scrolls'],
+      [60, 'takes out'],
+      [90, 'takes out'],
+    ])(
+      'middle: a swipe %i° off the vertical, from a block of the motion flyout, %s',
+      async (degrees, outcome) => {
+        const s = await openPhone('middle', size);
+        await openCategory(s, '运动');
+        const types = await flyoutTypes(s);
+        expect(await grabPoint(s, types.length - 1), 'the last block lies below the fold').toBeNull();
+        const from = (await grabPoint(s, 4))!;
+        await swipeOff(s, { ...from, y: Math.max(from.y, 170) }, degrees);
+        if (outcome === 'scrolls') {
+          expect(await flyoutScroll(s)).toBeLessThan(-100);
+          expect(await flyoutWidth(s), 'the flyout stays open').toBe(420);
+          expect(await topTypes(s)).toEqual(['event_whenflagclicked']);
+        } else {
+          await expect.poll(() => topTypes(s), PATIENT).toEqual(['event_whenflagclicked', types[4]]);
+        }
+      },
+    );
+  });
+
+  it('middle at 896x414: where the blocks fit, a vertical swipe on one takes it out, as before', async () => {
+    const s = await openPhone('middle');
+    await openCategory(s, '控制');
+    const from = (await grabPoint(s, 2))!;
+    await swipeOff(s, from, 0);
+    await expect.poll(() => topTypes(s), PATIENT).toEqual(['event_whenflagclicked', 'control_if_else']);
+  });
+
+  it("qira1 at 896x414: a finger in the flyout's bottom 30 px, over the workspace's own scroll bar, takes out the block drawn there", async () => {
+    const s = await openPhone('qira1');
+    await openCategory(s, '基础');
+    const types = await flyoutTypes(s);
+    const last = types.length - 1;
+    const height = PHONE_SIZES['896x414'].height;
+    // Where the block is drawn, whatever lies over it.
+    const foot = await s.page.evaluate(
+      ([index, band]) => {
+        const group = window.workspace!.getFlyout()!.getWorkspace().getTopBlocks(true)[index]!.getSvgRoot();
+        const box = group.getBoundingClientRect();
+        for (let y = band; y < Math.min(box.bottom, window.innerHeight - 2); y += 2)
+          for (let x = box.left + 2; x < box.right; x += 2)
+            if (document.elementsFromPoint(x, y).some((hit) => group.contains(hit))) return { x, y };
+        return null;
+      },
+      [last, height - 20] as const,
+    );
+    expect(foot, `${types[last]} is drawn in the bottom 20 px`).not.toBeNull();
+    await takeOut(s, foot!);
+    await expect.poll(() => workspaceBlocksOf(s, types[last]!), PATIENT).toHaveLength(1);
+  });
 });
