@@ -21,6 +21,23 @@ export const flyoutTypes = (s: PageSession) =>
 export const flyoutWidth = (s: PageSession) =>
   s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth());
 
+/** Swipes the category bar until the row lies wholly inside it; false when it cannot be brought there. */
+export async function swipeRowIntoView(s: PageSession, title: string): Promise<boolean> {
+  const bar = (await s.page.locator('.category-rows').boundingBox())!;
+  const x = bar.x + bar.width / 2;
+  for (let tries = 0; tries < 6; tries++) {
+    const row = (await s.page.locator(`[data-category="${title}"]`).boundingBox())!;
+    const below = row.y + row.height - (bar.y + bar.height);
+    const above = bar.y - row.y;
+    if (below <= 0.5 && above <= 0.5) return true;
+    const by = Math.min(Math.max(below, above) + 20, bar.height - 40);
+    const low = bar.y + bar.height - 20;
+    const high = low - by;
+    await swipe(s.page, { x, y: below > 0 ? low : high }, { x, y: below > 0 ? high : low });
+  }
+  return false;
+}
+
 /** Opens a category's flyout by a tap on its row (the row must be on screen). */
 export async function openCategory(s: PageSession, title: string): Promise<void> {
   const at = await centreOf(s.page, `[data-category="${title}"]`);

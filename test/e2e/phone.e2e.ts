@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAGES } from '../../scripts/pages.mjs';
 import { PATIENT } from './building';
-import { flyoutTypes, flyoutWidth, grabPoint, openCategory, takeOut, workspaceBlocksOf } from './flyoutTouch';
+import {
+  flyoutTypes,
+  flyoutWidth,
+  grabPoint,
+  openCategory,
+  swipeRowIntoView,
+  takeOut,
+  workspaceBlocksOf,
+} from './flyoutTouch';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 import { expectPrompt, promptShown } from './prompts';
 import { centreOf, longPress, PHONE_SIZES, type PhoneSize, swipe, tap } from './touch';
@@ -139,23 +147,6 @@ describe('the category bar', () => {
   const scrollTop = (s: PageSession) =>
     s.page.evaluate(() => document.querySelector('.category-rows')!.scrollTop);
 
-  /** Swipes the bar until the row lies wholly inside it; false when it cannot be brought there. */
-  async function swipeIntoView(s: PageSession, title: string): Promise<boolean> {
-    const bar = await rowsBox(s);
-    const x = bar.x + bar.width / 2;
-    for (let tries = 0; tries < 6; tries++) {
-      const row = (await s.page.locator(`[data-category="${title}"]`).boundingBox())!;
-      const below = row.y + row.height - (bar.y + bar.height);
-      const above = bar.y - row.y;
-      if (below <= 0.5 && above <= 0.5) return true;
-      const by = Math.min(Math.max(below, above) + 20, bar.height - 40);
-      const low = bar.y + bar.height - 20;
-      const high = low - by;
-      await swipe(s.page, { x, y: below > 0 ? low : high }, { x, y: below > 0 ? high : low });
-    }
-    return false;
-  }
-
   it.each(cases)(
     '%s at %s: rows that do not fit scroll; every row can be swiped into view and tapped open',
     async (page, size) => {
@@ -175,7 +166,7 @@ describe('the category bar', () => {
         .locator('.category-row')
         .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.category!));
       for (const title of titles) {
-        expect(await swipeIntoView(s, title), `${title} brought into view`).toBe(true);
+        expect(await swipeRowIntoView(s, title), `${title} brought into view`).toBe(true);
         await tap(s.page, await centreOf(s.page, `[data-category="${title}"]`));
         await expect.poll(() => s.page.evaluate(() => window.toolItemName), PATIENT).toBe(title);
       }

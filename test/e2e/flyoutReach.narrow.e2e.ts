@@ -1,0 +1,3 @@
+import { describeEveryBlockByFinger } from './flyoutReach';
+
+describeEveryBlockByFinger('667x375');

@@ -1,0 +1,3 @@
+import { describeEveryBlockByFinger } from './flyoutReach';
+
+describeEveryBlockByFinger('896x414');
