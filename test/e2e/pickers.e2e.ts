@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoProblems, kitEventsTold, openProfilePage, type PageSession } from './harness';
+import { line, stroke } from './touch';
 
 let session: PageSession | undefined;
 afterEach(async () => {
@@ -62,22 +62,6 @@ const pickerShown = (s: PageSession) =>
     return getComputedStyle(box).visibility === 'visible' ? (box as HTMLElement).dataset.picker : undefined;
   });
 const box = (s: PageSession) => s.page.locator('.picker-box');
-
-/** A finger: touch start, moves in steps and touch end, through the browser's own touch input. */
-async function finger(cdp: CDPSession, points: { x: number; y: number }[]): Promise<void> {
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
-  for (const point of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const line = (from: { x: number; y: number }, to: { x: number; y: number }, steps: number) =>
-  Array.from({ length: steps + 1 }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  }));
 
 /**
  * Holds back the page's animation frames until `releaseFrames` runs them: the kit reports its
@@ -147,9 +131,8 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
   it('opens nothing for a drag of the same block, and opens again on the next tap', async () => {
     const s = await openQira1();
     const [id] = await motorStops(s, ['2']);
-    const cdp = await s.page.context().newCDPSession(s.page);
     const at = await fieldCentre(s, id!);
-    await finger(cdp, line(at, { x: at.x + 120, y: at.y + 40 }, 12));
+    await stroke(s.page, line(at, { x: at.x + 120, y: at.y + 40 }, 12));
     await s.page.waitForTimeout(400);
     expect(await pickerShown(s)).toBeUndefined();
     const moved = await fieldCentre(s, id!);
@@ -274,9 +257,8 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     expect(await box(s).locator('.slider-value').textContent()).toBe('1s');
     const track = (await box(s).locator('[data-control="slider"]').boundingBox())!;
     const y = track.y + track.height / 2;
-    const cdp = await s.page.context().newCDPSession(s.page);
     // From the left end to 20 s of 30, stopping under the finger.
-    await finger(cdp, line({ x: track.x + 2, y }, { x: track.x + (track.width * 2) / 3, y }, 8));
+    await stroke(s.page, line({ x: track.x + 2, y }, { x: track.x + (track.width * 2) / 3, y }, 8));
     expect(await box(s).locator('.slider-value').textContent()).toBe('20s');
     await s.page.waitForTimeout(800); // the browser drops a tap that follows a drag at once
     await box(s).locator('[data-control="plus"]').tap();
