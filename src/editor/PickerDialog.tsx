@@ -1,6 +1,7 @@
 import { type MouseEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { textOf } from '../catalogs/lookup';
 import { showModal } from '../page/activity';
+import { pressesUnderWay } from '../page/presses';
 import { applyValue, openingValue, RESET_DELAY_MS, requestKey, sameRequest } from '../pickers/frame';
 import { Layout } from '../pickers/layouts';
 import type { FrameOps } from '../pickers/layouts/parts';
@@ -9,7 +10,6 @@ import { type PickerText, pickerOf } from '../pickers/types';
 import type { PickerValue } from '../pickers/values';
 import { connectActivity, type StoreBinding } from '../shell/connect';
 import { useProfile } from '../shell/ProfileContext';
-import { pressUnderWay } from './pressWatch';
 
 /**
  * The picker dialog: one per page, bound to the store's picker request. It opens with the value of
@@ -47,7 +47,7 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
     clearTimeout(reset.current);
     clicked.current = false;
     numVal.current = '';
-    staleClick.current = pressUnderWay();
+    staleClick.current = pressesUnderWay().length > 0;
     setValue(openingValue(activityData));
   }, [activityData]);
 

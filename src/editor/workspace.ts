@@ -2,6 +2,7 @@ import * as Blockly from 'blockly/core';
 import { textOf } from '../catalogs/lookup';
 import type { Catalog } from '../catalogs/types';
 import { MEDIA_PATH } from '../kit/blockly';
+import { pressesUnderWay } from '../page/presses';
 import type { FlyoutItem, ToolboxCategorySpec } from '../profiles/types';
 
 /** How far the delete area reaches left of the category bar's right edge. */
@@ -15,10 +16,8 @@ export function creatDom(): string {
   return '<xml id="toolbox-1" style="display: none"></xml>';
 }
 
-/** How far from the horizontal a drag that starts on a block of a scrolling flyout may point and still take the block out. */
-const DRAG_ANGLE_RANGE = 70;
-
-type Press = { pointer: number; start: { x: number; y: number }; now: { x: number; y: number } };
+/** How far off the horizontal (70 degrees) a drag from a block of a scrolling flyout may point and take it out. */
+const DRAG_ANGLE_RANGE = (70 * Math.PI) / 180;
 
 /**
  * The single flyout beside our category bar. Its width is the chosen category's, not the kit's
@@ -31,45 +30,15 @@ type Press = { pointer: number; start: { x: number; y: number }; now: { x: numbe
  */
 export class EditorFlyout extends Blockly.VerticalFlyout {
   private shownWidth = 0;
-  /** The press under way that started in the flyout: where it started and where it is now. */
-  private press: Press | null = null;
-
-  override createDom(
-    tagName: string | Blockly.utils.Svg<SVGSVGElement> | Blockly.utils.Svg<SVGGElement>,
-  ): SVGElement {
-    const group = super.createDom(tagName);
-    this.watchPresses(group);
-    return group;
-  }
-
-  /** Follows each press from the capture phase, before the kit's gesture sees it. */
-  private watchPresses(group: SVGElement): void {
-    const at = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY });
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        const inside = event.target instanceof Node && group.contains(event.target);
-        this.press = inside ? { pointer: event.pointerId, start: at(event), now: at(event) } : null;
-      },
-      true,
-    );
-    for (const name of ['pointermove', 'pointerup'] as const)
-      document.addEventListener(
-        name,
-        (event) => {
-          if (this.press?.pointer === event.pointerId) this.press.now = at(event);
-        },
-        true,
-      );
-  }
 
   /** Whether the drag under way takes its block out of the flyout, or scrolls the flyout instead. */
   takesBlockOut(): boolean {
-    const press = this.press;
-    if (!press || !Blockly.Gesture.inProgress() || !this.isScrollable()) return true;
+    const group = this.svgGroup_;
+    const press = pressesUnderWay().find(({ target }) => target instanceof Node && group?.contains(target));
+    if (!press || !this.isScrollable()) return true;
     const dx = Math.abs(press.now.x - press.start.x);
     const dy = Math.abs(press.now.y - press.start.y);
-    return (Math.atan2(dy, dx) * 180) / Math.PI < DRAG_ANGLE_RANGE;
+    return Math.atan2(dy, dx) < DRAG_ANGLE_RANGE;
   }
 
   /** Sets the width the flyout takes; 0 hides it. */
