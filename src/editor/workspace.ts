@@ -16,8 +16,8 @@ export function creatDom(): string {
   return '<xml id="toolbox-1" style="display: none"></xml>';
 }
 
-/** How far off the horizontal (70 degrees) a drag from a block of a scrolling flyout may point and take it out. */
-const DRAG_ANGLE_RANGE = (70 * Math.PI) / 180;
+/** How steep a drag from a block of a scrolling flyout may be and take it out: 70 degrees off the horizontal. */
+const STEEPEST = Math.tan((70 * Math.PI) / 180);
 
 /**
  * The single flyout beside our category bar. Its width is the chosen category's, not the kit's
@@ -34,11 +34,9 @@ export class EditorFlyout extends Blockly.VerticalFlyout {
   /** Whether the drag under way takes its block out of the flyout, or scrolls the flyout instead. */
   takesBlockOut(): boolean {
     const group = this.svgGroup_;
-    const press = pressesUnderWay().find(({ target }) => target instanceof Node && group?.contains(target));
+    const press = pressesUnderWay().find(({ target }) => group?.contains(target));
     if (!press || !this.isScrollable()) return true;
-    const dx = Math.abs(press.now.x - press.start.x);
-    const dy = Math.abs(press.now.y - press.start.y);
-    return Math.atan2(dy, dx) < DRAG_ANGLE_RANGE;
+    return Math.abs(press.now.y - press.start.y) < Math.abs(press.now.x - press.start.x) * STEEPEST;
   }
 
   /** Sets the width the flyout takes; 0 hides it. */
@@ -82,7 +80,8 @@ class OverlaidFlyoutMetrics extends Blockly.MetricsManager {
 class FreshIdDragStrategy extends Blockly.dragging.BlockDragStrategy {
   override isMovable(): boolean {
     if (!super.isMovable()) return false;
-    const flyout = this.block.isInFlyout ? this.block.workspace.targetWorkspace?.getFlyout() : null;
+    // Only a flyout's workspace has a target workspace.
+    const flyout = this.block.workspace.targetWorkspace?.getFlyout();
     return !(flyout instanceof EditorFlyout) || flyout.takesBlockOut();
   }
 

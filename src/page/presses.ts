@@ -5,7 +5,7 @@
  * press is heading.
  */
 export interface Press {
-  readonly target: EventTarget | null;
+  readonly target: Node | null;
   readonly start: { readonly x: number; readonly y: number };
   now: { readonly x: number; readonly y: number };
 }
@@ -15,7 +15,8 @@ const at = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY });
 
 document.addEventListener(
   'pointerdown',
-  (event) => presses.set(event.pointerId, { target: event.target, start: at(event), now: at(event) }),
+  (event) =>
+    presses.set(event.pointerId, { target: event.target as Node | null, start: at(event), now: at(event) }),
   true,
 );
 document.addEventListener(
