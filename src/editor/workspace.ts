@@ -16,8 +16,8 @@ export function creatDom(): string {
   return '<xml id="toolbox-1" style="display: none"></xml>';
 }
 
-/** How steep a drag from a block of a scrolling flyout may be and take it out: 70 degrees off the horizontal. */
-const STEEPEST = Math.tan((70 * Math.PI) / 180);
+/** How steep a drag from a block of a scrolling flyout may be and take it out: tan 70°, off the horizontal. */
+const STEEPEST = 2.75;
 
 /**
  * The single flyout beside our category bar. Its width is the chosen category's, not the kit's
