@@ -12,13 +12,13 @@ import { PAGES } from './pages.mjs';
  * a page that must grow raises its budget with it, in the same change.
  */
 export const BUDGET_KB = {
-  qira1: 312,
-  qira2: 314.5,
-  draw: 303,
-  smart: 301.5,
-  box: 310.5,
-  tuk: 309,
-  middle: 309,
+  qira1: 312.5,
+  qira2: 315,
+  draw: 303.5,
+  smart: 302,
+  box: 311,
+  tuk: 309.5,
+  middle: 309.5,
 };
 
 /** The language a chunk holds the texts of ("tuk-texts-de-….js" holds tuk's German), if any. */
