@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactElement, useEffect, useRef, useState } from 'react';
 import { textOf } from '../catalogs/lookup';
 import { showModal } from '../page/activity';
-import { pressesUnderWay } from '../page/presses';
+import { pressesBegun } from '../page/presses';
 import { applyValue, openingValue, RESET_DELAY_MS, requestKey, sameRequest } from '../pickers/frame';
 import { Layout } from '../pickers/layouts';
 import type { FrameOps } from '../pickers/layouts/parts';
@@ -33,8 +33,8 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
     key: requestKey(activityData),
   });
   const audio = useRef<HTMLAudioElement>(null);
-  // Set while the click that ends the press under way at the opening is still to come.
-  const staleClick = useRef(false);
+  // How many presses had begun on the page when the dialog opened last.
+  const pressesBeforeOpening = useRef(0);
 
   // The opening edge: a request that opens, or one that replaces the open request with another
   // field (two taps within the opening delay), starts afresh from its own value. It also spares it
@@ -47,15 +47,16 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
     clearTimeout(reset.current);
     clicked.current = false;
     numVal.current = '';
-    staleClick.current = pressesUnderWay().length > 0;
+    pressesBeforeOpening.current = pressesBegun();
     setValue(openingValue(activityData));
   }, [activityData]);
 
-  // The click that ends a press begun before the dialog opened is not an answer: a finger lifted
-  // after a long press would otherwise land on the backdrop (or a button) and answer at once.
+  // A click answers the dialog only when its press began after the dialog opened: the finger
+  // lifted after the long press that opened a prompt, or the late click of the tap that opened a
+  // picker, would otherwise land on the backdrop (or a button) and answer at once.
   const dropStaleClick = (event: MouseEvent) => {
-    if (!staleClick.current) return;
-    staleClick.current = false;
+    const opening = pressesBeforeOpening.current;
+    if (opening === 0 || pressesBegun() !== opening) return;
     event.stopPropagation();
     event.preventDefault();
   };
@@ -124,9 +125,6 @@ function PickerDialog({ dispatch, activityData }: StoreBinding): ReactElement {
   return (
     <div
       className={activityData.modalOpen ? 'picker-backdrop open' : 'picker-backdrop'}
-      onPointerDownCapture={() => {
-        staleClick.current = false;
-      }}
       onClickCapture={dropStaleClick}
     >
       <button type="button" className="picker-dismiss" aria-label="close" onClick={closeModal} />

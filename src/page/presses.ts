@@ -1,8 +1,8 @@
 /**
- * The presses under way on the page (fingers, or a mouse button, down): what each started on, where
- * it started and where it is now. Watched on the way down, before anything on the page can stop
- * them: the picker dialog asks which were under way when it opened, the flyout which way its
- * press is heading.
+ * The presses on the page (fingers, or a mouse button, going down), watched on the way down before
+ * anything on the page can stop them: how many have begun, and those under way with what each
+ * started on, where it started and where it is now. The picker dialog asks whether a click's press
+ * began before it opened, the flyout which way its press is heading.
  */
 export interface Press {
   readonly target: Node | null;
@@ -11,12 +11,15 @@ export interface Press {
 }
 
 const presses = new Map<number, Press>();
+let begun = 0;
 const at = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY });
 
 document.addEventListener(
   'pointerdown',
-  (event) =>
-    presses.set(event.pointerId, { target: event.target as Node | null, start: at(event), now: at(event) }),
+  (event) => {
+    begun++;
+    presses.set(event.pointerId, { target: event.target as Node | null, start: at(event), now: at(event) });
+  },
   true,
 );
 document.addEventListener(
@@ -31,3 +34,6 @@ for (const end of ['pointerup', 'pointercancel'] as const)
   document.addEventListener(end, (event) => presses.delete(event.pointerId), true);
 
 export const pressesUnderWay = (): readonly Press[] => [...presses.values()];
+
+/** How many presses have begun on the page so far. */
+export const pressesBegun = (): number => begun;
