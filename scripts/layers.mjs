@@ -58,7 +58,7 @@ export const LAYERS = [
   {
     folder: 'page',
     holds:
-      'what every part shares: host bridge, query and language tools, picker request and openModal, toasts, the presses under way',
+      'what every part shares: host bridge, query and language tools, picker request and openModal, toasts, the presses on the page',
     imports: [],
   },
 ];
