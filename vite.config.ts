@@ -158,7 +158,12 @@ export default defineConfig({
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,
     target: 'es2020',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The documents preload every chunk a page starts with (preloadStartupImports), so a dynamic
+      // import has nothing left to preload: the documents keep their entries' preloads only.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     chunkSizeWarningLimit: 1500, // Blockly alone is about 800 kB before gzip
     rolldownOptions: {
       onLog(level, log, handler) {
