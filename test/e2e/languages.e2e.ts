@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LANGUAGE as DRAW } from '../../src/catalogs/draw';
 import { LANGUAGE as SMART } from '../../src/catalogs/smart';
 import { LANGUAGE as TUK } from '../../src/catalogs/tuk';
-import type { Catalog, LanguageCode } from '../../src/catalogs/types';
+import { type Catalog, LANGUAGE_CODES, type LanguageCode } from '../../src/catalogs/types';
 import { DRAW_TOOLBOX, SMART_TOOLBOX } from '../../src/profiles/drawToolbox';
 import { TUK_TOOLBOX } from '../../src/profiles/hubToolbox';
 import type { ToolboxCategorySpec } from '../../src/profiles/types';
@@ -32,12 +32,28 @@ function noteFirstCaptions(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** The scripts the page fetched. */
+async function scriptsFetched(s: PageSession): Promise<string[]> {
+  return s.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+}
+
 /** The language chunks the page fetched, by language code. */
 async function languagesFetched(s: PageSession): Promise<string[]> {
-  const names = await s.page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name),
-  );
-  return names.flatMap((name) => /\/\w+-texts-(\w+)-[\w-]+\.js$/.exec(name)?.[1] ?? []);
+  return (await scriptsFetched(s)).flatMap((name) => /\/\w+-texts-(\w+)-[\w-]+\.js$/.exec(name)?.[1] ?? []);
+}
+
+/** The languages whose text of `key` stands in a script the page fetched. */
+async function languagesInScripts(s: PageSession, catalog: Catalog, key: string): Promise<string[]> {
+  const scripts = await Promise.all((await scriptsFetched(s)).map(async (url) => (await fetch(url)).text()));
+  return LANGUAGE_CODES.filter((code) => {
+    const text = catalog[key]?.[code];
+    return text !== undefined && scripts.some((script) => script.includes(text));
+  });
 }
 
 describe.each(PAGES)('%s in its languages', (page, catalog, toolbox) => {
@@ -63,6 +79,8 @@ describe.each(PAGES)('%s in its languages', (page, catalog, toolbox) => {
   it('opened with lang=cn requests no other language’s texts', async () => {
     session = await openProfilePage({ page, query: '?pageType=test&lang=cn' });
     expect(await languagesFetched(session)).toEqual(['cn']);
+    // The Bluetooth message's texts differ in every language: only the Chinese one is on the page.
+    expect(await languagesInScripts(session, catalog, 'TEXT_MSG3')).toEqual(['cn']);
     const captions = await session.page.locator('.category-row span').allTextContents();
     expect(captions).toEqual(
       texts(
