@@ -80,6 +80,11 @@ export function installBlockSet(profile: BlockSetProfile, spec: BlockSetSpec): B
   return blockSet;
 }
 
+/** A profile's block set once it is installed; undefined before. */
+export function installedBlockSet(profile: ProfileId): BlockSet | undefined {
+  return installed.get(profile)?.blockSet;
+}
+
 /**
  * Takes a profile's block set off the page: its block types leave the kit's registry (those that no
  * later set has registered again) and the set leaves the cache, so installing it again registers it

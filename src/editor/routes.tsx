@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import type { Profile } from '../profiles/types';
 import type { RouteRecord } from '../shell/routes';
-import { loadBlockSet, NoContent } from './NoContent';
+import { NoContent } from './EditorScreen';
 import type { ProgramStore } from './programStore/flows';
+import { loadBlockSet } from './screen/blockSet';
 
 /**
  * A page's route table: the editor screen under "/home", once its block set is registered, keeping

@@ -287,3 +287,8 @@ export function buildToolbox(
     };
   });
 }
+
+/** The main workspace: the editor screen creates it at mount, before any control can be tapped. */
+export function mainWorkspace(): Blockly.WorkspaceSvg {
+  return window.workspace!;
+}

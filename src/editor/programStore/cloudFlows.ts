@@ -1,3 +1,4 @@
+import { publish } from '../../page/publish';
 import type { Profile } from '../../profiles/types';
 import { type ServiceSettings, serviceSettings } from '../../shell/settings';
 import { type CloudProgramStore, cloudProgramStore, readableRecord } from './cloudStore';
@@ -9,6 +10,7 @@ import {
   type ProgramScreen,
   type ProgramStore,
   reasonOf,
+  type StoreFlows,
   savePrompt,
 } from './flows';
 import { workspaceXml } from './programXml';
@@ -27,7 +29,7 @@ function cloudRows(records: readonly unknown[]): ProgramRow[] {
   });
 }
 
-function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): ProgramFlows {
+function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): StoreFlows {
   const failed = (error: unknown) => {
     const failure = reasonOf(error);
     if (failure.reason === 'guest') screen.error(screen.t('TEXT_YKSFWFBCMSG'));
@@ -89,7 +91,10 @@ function cloudFlows(store: CloudProgramStore, screen: ProgramScreen): ProgramFlo
   };
 }
 
-/** The cloud program store of a profile, at the service the settings name, and its flows. */
+/**
+ * The cloud program store of a profile, at the service the settings name, and its flows;
+ * `publishStore` puts the store's names on the page.
+ */
 export function cloudProgramFlows(
   profile: Profile,
   settings: ServiceSettings,
@@ -100,9 +105,12 @@ export function cloudProgramFlows(
     settings,
     () => window.userInfo,
   );
-  window.savePg = (name, xml) => store.savePg(name, xml, String(window.savePgData.id ?? ''));
-  window.getPgList = () => store.getPgList();
-  return cloudFlows(store, screen);
+  const publishStore = () =>
+    publish({
+      savePg: (name: string, xml: string) => store.savePg(name, xml, String(window.savePgData.id ?? '')),
+      getPgList: () => store.getPgList(),
+    });
+  return { ...cloudFlows(store, screen), publishStore };
 }
 
 /** The programs kept by the cloud program service that the build's settings name. */

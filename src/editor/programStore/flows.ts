@@ -41,7 +41,12 @@ export interface ProgramFlows {
   /** A long press on a row: opens the delete prompt; absent in the cloud profiles. */
   deleteProgram?(key: string): void;
   delXml?(key: string): void;
+  /** Puts the store's page-wide names on the page: `savePg`, `getPgList`, and the local store's keys and `removeProgram`. */
+  publishStore(): void;
 }
+
+/** The flows of one kind of store, before its names are published. */
+export type StoreFlows = Omit<ProgramFlows, 'publishStore'>;
 
 export function reasonOf(error: unknown): StoreFailure {
   return error instanceof StoreFailure ? error : new StoreFailure('unexpected', String(error));

@@ -1,3 +1,4 @@
+import { publish } from '../../page/publish';
 import type { Profile } from '../../profiles/types';
 import { failureText } from './failure';
 import {
@@ -6,12 +7,13 @@ import {
   type ProgramScreen,
   type ProgramStore,
   reasonOf,
+  type StoreFlows,
   savePrompt,
 } from './flows';
 import { type LocalProgramStore, localProgramStore } from './localStore';
 import { workspaceXml } from './programXml';
 
-function localFlows(store: LocalProgramStore, screen: ProgramScreen, lenient: boolean): ProgramFlows {
+function localFlows(store: LocalProgramStore, screen: ProgramScreen, lenient: boolean): StoreFlows {
   const failed = (error: unknown) => {
     const failure = reasonOf(error);
     console.warn('program store:', failure.message);
@@ -66,17 +68,20 @@ function localFlows(store: LocalProgramStore, screen: ProgramScreen, lenient: bo
   };
 }
 
-/** The local program store of a profile and its flows; the page-wide store names are installed too. */
+/** The local program store of a profile and its flows; `publishStore` puts the store's names on the page. */
 function localProgramFlows(profile: Profile, screen: ProgramScreen): ProgramFlows {
   const choices = profile.localStore;
   if (!choices) throw new Error(`profile ${profile.id} keeps local programs but names no keys`);
   const store = localProgramStore(choices);
-  window.projectUnityId = store.projectUnityId;
-  window.projectUnityList = store.projectUnityList;
-  window.savePg = async (name, xml) => store.savePg(name, xml);
-  window.getPgList = async () => store.getPgList();
-  window.removeProgram = (key) => void store.removeProgram(key);
-  return localFlows(store, screen, choices.lenient);
+  const publishStore = () =>
+    publish({
+      projectUnityId: store.projectUnityId,
+      projectUnityList: store.projectUnityList,
+      savePg: async (name: string, xml: string) => store.savePg(name, xml),
+      getPgList: async () => store.getPgList(),
+      removeProgram: (key: string) => void store.removeProgram(key),
+    });
+  return { ...localFlows(store, screen, choices.lenient), publishStore };
 }
 
 /** The programs kept in the web view's local storage. */
