@@ -172,6 +172,11 @@ export default defineConfig({
       },
       input: Object.fromEntries(PAGES.map(({ page }) => [page, resolve(here, 'pages', `${page}.html`)])),
       output: {
+        // The pages share one style sheet (each page's sheet imports the same base): name it so.
+        assetFileNames: ({ names }) =>
+          names.some((name) => name.endsWith('.css'))
+            ? 'assets/styles-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: chunkGroups(
             here,
