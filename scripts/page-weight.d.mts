@@ -4,3 +4,5 @@ export function pageWeight(
   page: string,
 ): { scripts: number; styles: number; total: number; heaviest: string };
 export function kB(bytes: number): string;
+/** Every script and style a page may load, as paths under the built folder ("assets/…"). */
+export function pageAssets(dist: string, page: string): string[];

@@ -25,7 +25,7 @@ export const BUDGET_KB = {
 const languageOf = (asset) => /^\w+-texts-(\w+)-[\w-]+\.js$/.exec(basename(asset))?.[1];
 
 /** Every script and style a page may load: those its document names and those their scripts import. */
-function pageAssets(dist, page) {
+export function pageAssets(dist, page) {
   const html = readFileSync(join(dist, `${page}.html`), 'utf8');
   const queue = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const seen = new Set();

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pageAssets } from '../../scripts/page-weight.mjs';
 import { PAGES } from '../../scripts/pages.mjs';
 
 const TITLES: Record<string, string> = {
@@ -64,5 +65,23 @@ describe('built files', () => {
       if (text.includes('static.blockly.com')) offending.push(`${file}: Blockly's outside media default`);
     }
     expect(offending).toEqual([]);
+  });
+});
+
+// A page loads the chunks of its own profile and the shared ones; none is named after another page.
+describe.each(PAGES.map(({ page }) => page))('the chunks dist/%s.html loads', (page) => {
+  it("hold its own profile's code and shared code, nothing named after another page", () => {
+    // A chunk's name is its file name without the hash: "tuk-profile", "tuk-texts-de", "draw-smart".
+    const names = pageAssets('dist', page).map((asset) =>
+      asset.replace(/^assets\/|-[\w-]{8}\.(js|css)$/g, ''),
+    );
+    const othersOwn = (name: string) =>
+      PAGES.some(
+        ({ page: other }) =>
+          other !== page &&
+          (name === other || name === `${other}-profile` || name.startsWith(`${other}-texts-`)),
+      );
+    expect(names.filter(othersOwn)).toEqual([]);
+    expect(names).toContain(`${page}-profile`);
   });
 });
