@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { PATIENT } from './building';
-import type { PageSession } from './harness';
+import { kitEventsTold, type PageSession } from './harness';
 import { centreOf, line, type Point, stroke, swipe, tap } from './touch';
 
 /**
@@ -40,6 +40,9 @@ export async function swipeRowIntoView(s: PageSession, title: string): Promise<b
 
 /** Opens a category's flyout by a tap on its row (the row must be on screen). */
 export async function openCategory(s: PageSession, title: string): Promise<void> {
+  // The generation pass hides the flyout on every event it is told: let the kit tell what it has
+  // queued (the start block's creation, a block just dropped) before the flyout opens.
+  await kitEventsTold(s);
   const at = await centreOf(s.page, `[data-category="${title}"]`);
   await tap(s.page, at);
   await expect
