@@ -101,6 +101,10 @@ class FreshIdDragStrategy extends Blockly.dragging.BlockDragStrategy {
     this.positionNewBlock(block, copy);
     copy.setDragging(true);
     Blockly.Events.setRecordUndo(recordUndo);
+    // The flyout closes as the block comes out. The generation pass closes it too, but only when
+    // the kit tells it the block's creation, a frame later: on a busy page the finger could lift
+    // first, over the open flyout, which deletes what it is given.
+    editorFlyout(target)?.setShownWidth(0);
     return copy;
   }
 }

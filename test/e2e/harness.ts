@@ -131,6 +131,25 @@ export async function kitEventsTold(s: PageSession): Promise<void> {
   });
 }
 
+/**
+ * Holds back the page's animation frames until `releaseFrames` runs them: the kit reports its
+ * workspace events only after the next frame, so a page too busy to draw hears a drop's or a
+ * drag's move event late, after the next tap.
+ */
+export const holdFrames = (s: PageSession) =>
+  s.page.evaluate(() => {
+    const page = window as unknown as { releaseFrames: () => void };
+    const own = window.requestAnimationFrame;
+    const held: FrameRequestCallback[] = [];
+    window.requestAnimationFrame = (callback) => held.push(callback);
+    page.releaseFrames = () => {
+      window.requestAnimationFrame = own;
+      for (const callback of held.splice(0)) callback(performance.now());
+    };
+  });
+export const releaseFrames = (s: PageSession) =>
+  s.page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+
 /** Fails the test when the page reported an error or a coding fault, or tried to reach another machine. */
 export function expectNoProblems(session: PageSession): void {
   expect(session.problems()).toEqual([]);

@@ -10,7 +10,14 @@ import {
   takeOut,
   workspaceBlocksOf,
 } from './flyoutTouch';
-import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import {
+  expectNoProblems,
+  holdFrames,
+  kitEventsTold,
+  openProfilePage,
+  type PageSession,
+  releaseFrames,
+} from './harness';
 import { expectPrompt, promptShown } from './prompts';
 import { centreOf, longPress, PHONE_SIZES, type PhoneSize, swipe, tap } from './touch';
 
@@ -211,12 +218,22 @@ describe('the flyout by finger', () => {
     );
   });
 
-  it('middle at 896x414: where the blocks fit, a vertical swipe on one takes it out, as before', async () => {
+  // Downwards: from where the block lies, 150 px up would end off the screen, outside the
+  // workspace, where a drag that ends deletes its block (once the kit has told the drag's end).
+  it.each([
+    ['as before', false],
+    ['also when the page hears the take-out only after the finger has lifted', true],
+  ])('middle at 896x414: where the blocks fit, a vertical swipe on one takes it out, %s', async (_, late) => {
     const s = await openPhone('middle');
     await openCategory(s, '控制');
     const from = (await grabPoint(s, 2))!;
-    await swipeOff(s, from, 0);
-    await expect.poll(() => topTypes(s), PATIENT).toEqual(['event_whenflagclicked', 'control_if_else']);
+    // A page too busy to draw tells the kit's events late: here, after the drop.
+    if (late) await holdFrames(s);
+    await swipeOff(s, from, 180);
+    if (late) await releaseFrames(s);
+    await kitEventsTold(s);
+    expect(await topTypes(s)).toEqual(['event_whenflagclicked', 'control_if_else']);
+    expect(await flyoutWidth(s), 'the flyout closed as the block came out').toBe(0);
   });
 
   it("qira1 at 896x414: a finger in the flyout's bottom 30 px, over the workspace's own scroll bar, takes out the block drawn there", async () => {

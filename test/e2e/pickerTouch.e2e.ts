@@ -186,7 +186,7 @@ describe('a slider touched beyond its track', () => {
       expect(button.y).toBeGreaterThanOrEqual(cars.y + cars.height);
     }
     await box(s).locator('[data-control="minus"]').tap();
-    expect(await box(s).locator('.slider-word').textContent()).toBe('Very slow');
+    await expect.poll(() => box(s).locator('.slider-word').textContent(), PATIENT).toBe('Very slow');
     expect(await confirm(s)).toEqual(['19']);
   });
 });

@@ -1,6 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNoProblems, kitEventsTold, openProfilePage, type PageSession } from './harness';
+import {
+  expectNoProblems,
+  holdFrames,
+  kitEventsTold,
+  openProfilePage,
+  type PageSession,
+  releaseFrames,
+} from './harness';
 import { line, stroke } from './touch';
 
 let session: PageSession | undefined;
@@ -63,25 +70,6 @@ const pickerShown = (s: PageSession) =>
   });
 const box = (s: PageSession) => s.page.locator('.picker-box');
 
-/**
- * Holds back the page's animation frames until `releaseFrames` runs them: the kit reports its
- * workspace events only after the next frame, so a page too busy to draw hears a drop's or a
- * drag's move event late, after the next tap.
- */
-const holdFrames = (s: PageSession) =>
-  s.page.evaluate(() => {
-    const page = window as unknown as { releaseFrames: () => void };
-    const own = window.requestAnimationFrame;
-    const held: FrameRequestCallback[] = [];
-    window.requestAnimationFrame = (callback) => held.push(callback);
-    page.releaseFrames = () => {
-      window.requestAnimationFrame = own;
-      for (const callback of held.splice(0)) callback(performance.now());
-    };
-  });
-const releaseFrames = (s: PageSession) =>
-  s.page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
-
 /** Drags a block by a point of it to a point of the workspace with the mouse, frames held at the release. */
 async function dragReleasedUnheard(
   s: PageSession,
@@ -122,7 +110,7 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value'), PATIENT).toBe('1');
     await box(s).locator('[data-value="3"]').tap();
     await box(s).getByText('确定').tap();
-    expect(await fieldValue(s, id!)).toBe('3');
+    await expect.poll(() => fieldValue(s, id!), PATIENT).toBe('3');
     await expect.poll(() => s.page.locator('#scriptDom').textContent(), PATIENT).toContain('motor_stop(3)');
     // Hidden again once its fade has ended.
     await expect.poll(() => pickerShown(s), PATIENT).toBeUndefined();
@@ -262,13 +250,13 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     expect(await box(s).locator('.slider-value').textContent()).toBe('20s');
     await s.page.waitForTimeout(800); // the browser drops a tap that follows a drag at once
     await box(s).locator('[data-control="plus"]').tap();
-    expect(await box(s).locator('.slider-value').textContent()).toBe('21s');
+    await expect.poll(() => box(s).locator('.slider-value').textContent(), PATIENT).toBe('21s');
     await box(s).getByText('确定').tap();
     const shadowText = () =>
       s.page.evaluate(() =>
         window.workspace!.getBlockById('wait')!.getInputTargetBlock('TIME')!.getFieldValue('TEXT'),
       );
-    expect(await shadowText()).toBe('21');
+    await expect.poll(shadowText, PATIENT).toBe('21');
     // The next generation pass hands the input's new value to the program.
     await expect
       .poll(() => s.page.evaluate(() => window.getInputFunObj.block_waitTIME), PATIENT)
