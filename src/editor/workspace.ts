@@ -81,8 +81,9 @@ class FreshIdDragStrategy extends Blockly.dragging.BlockDragStrategy {
   override isMovable(): boolean {
     if (!super.isMovable()) return false;
     // Only a flyout's workspace has a target workspace.
-    const flyout = this.block.workspace.targetWorkspace?.getFlyout();
-    return !(flyout instanceof EditorFlyout) || flyout.takesBlockOut();
+    const target = this.block.workspace.targetWorkspace;
+    const flyout = target && editorFlyout(target);
+    return !flyout || flyout.takesBlockOut();
   }
 
   protected override getTargetBlock(): Blockly.BlockSvg {
@@ -104,7 +105,7 @@ class FreshIdDragStrategy extends Blockly.dragging.BlockDragStrategy {
     // The flyout closes as the block comes out. The generation pass closes it too, but only when
     // the kit tells it the block's creation, a frame later: on a busy page the finger could lift
     // first, over the open flyout, which deletes what it is given.
-    editorFlyout(target)?.setShownWidth(0);
+    hiddenToolBoxFlyout(target);
     return copy;
   }
 }

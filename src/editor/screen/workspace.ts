@@ -71,7 +71,6 @@ export function useWorkspace({
     };
     window.addEventListener('resize', keepOverArea);
     keepOverArea();
-    blockSet.kit.svgResize(ws);
 
     // Registered before the start block, whose events run the first generation pass.
     ws.addChangeListener(
@@ -85,7 +84,6 @@ export function useWorkspace({
         isDragging: () => ws.isDragging(),
       }),
     );
-    hiddenToolBoxFlyout(ws);
     addBlockByType(ws, 'event_whenflagclicked');
     registerButtonCallback(ws, onNewVariable);
 
