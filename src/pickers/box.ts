@@ -1,5 +1,5 @@
 import { LAMP_SWITCH, MIDDLE_PICKERS } from './hub';
-import { CORE_KEYPADS } from './tables';
+import { CORE_KEYPADS, fixed } from './tables';
 import type { PickerTable, TilePicker } from './types';
 
 /**
@@ -22,8 +22,6 @@ const BOX_PORTS: TilePicker = {
   multiple: true,
   tiles: PORT_TILES,
 };
-
-const fixed = (text: string) => ({ fixed: text });
 
 export const BOX_PICKERS: PickerTable = {
   ...MIDDLE_PICKERS,

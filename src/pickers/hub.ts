@@ -1,5 +1,5 @@
-import { HUB_TILE_PICKERS } from './hubTiles';
-import { CORE_KEYPADS, CORE_PADS, CORE_SLIDERS, DISC_DIRECTION, PROMPT_PICKERS, ports } from './tables';
+import { HUB_DIALOG } from './hubTiles';
+import { DISC_DIRECTION, ports } from './tables';
 import type { PickerTable, TilePicker } from './types';
 
 /**
@@ -41,18 +41,9 @@ const HUB_TYPES = [
   'OK_NO_SAVE',
 ] as const;
 
-/** What the hub kits' types are taken from: the shared families and the hub tiles. */
-const HUB_TABLES: PickerTable = {
-  ...CORE_SLIDERS,
-  ...PROMPT_PICKERS,
-  ...HUB_TILE_PICKERS,
-  ...CORE_KEYPADS,
-  ...CORE_PADS,
-};
-
 /** middle: six ports and the touch switch, as the shared tables give them; the car pad with its disc. */
 export const MIDDLE_PICKERS: PickerTable = {
-  ...Object.fromEntries(HUB_TYPES.map((type) => [type, HUB_TABLES[type]!])),
+  ...Object.fromEntries(HUB_TYPES.map((type) => [type, HUB_DIALOG[type]!])),
   CHOOSE_DIRECTION: DISC_DIRECTION,
 };
 

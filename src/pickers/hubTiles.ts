@@ -1,6 +1,15 @@
 import { COLOUR_CODES } from '../catalogs/colours';
 import { SOUND_KEYS, soundFileName } from '../catalogs/sounds';
-import { DIRECTION_TILES, glyph, hubPorts, tile } from './tables';
+import {
+  CORE_KEYPADS,
+  CORE_PADS,
+  CORE_SLIDERS,
+  DIRECTION_TILES,
+  glyph,
+  hubPorts,
+  PROMPT_PICKERS,
+  tile,
+} from './tables';
 import type { ListPicker, PickerTable, TilePicker } from './types';
 
 /** The tiles and lists of the port-and-pin hubs and the hub kits: paths, switches, sounds, colours. */
@@ -48,3 +57,12 @@ export const HUB_TILE_PICKERS = {
   CHOOSE_SOUND: SOUND_LIST,
   CHOOSE_COLOR: { layout: 'swatches', title: 'TEXT_YSXZ', colours: COLOUR_CODES, crossed: '#9c9c9c' },
 } as const satisfies PickerTable;
+
+/** What the hub dialogs take their types from: the shared families and the hub tiles. */
+export const HUB_DIALOG: PickerTable = {
+  ...CORE_SLIDERS,
+  ...PROMPT_PICKERS,
+  ...HUB_TILE_PICKERS,
+  ...CORE_KEYPADS,
+  ...CORE_PADS,
+};

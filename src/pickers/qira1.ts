@@ -1,15 +1,5 @@
-import { HUB_TILE_PICKERS, NOTE } from './hubTiles';
-import {
-  CORE_KEYPADS,
-  CORE_PADS,
-  CORE_SLIDERS,
-  fixed,
-  glyph,
-  hubPorts,
-  PROMPT_PICKERS,
-  ports,
-  tile,
-} from './tables';
+import { HUB_DIALOG, NOTE } from './hubTiles';
+import { fixed, glyph, hubPorts, ports, tile } from './tables';
 import type { PickerTable } from './types';
 
 /** The dialog of QIRA1: the shared families, the hub tiles, and its own port, pin, tone, beat and body-state pickers. */
@@ -88,11 +78,4 @@ const QIRA1_TILE_PICKERS = {
 } as const satisfies PickerTable;
 
 /** The QIRA1 dialog: its 53 picker types. */
-export const QIRA1_PICKERS: PickerTable = {
-  ...CORE_SLIDERS,
-  ...PROMPT_PICKERS,
-  ...HUB_TILE_PICKERS,
-  ...QIRA1_TILE_PICKERS,
-  ...CORE_KEYPADS,
-  ...CORE_PADS,
-};
+export const QIRA1_PICKERS: PickerTable = { ...HUB_DIALOG, ...QIRA1_TILE_PICKERS };
