@@ -11,6 +11,7 @@ import {
   workspaceBlocksOf,
 } from './flyoutTouch';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
+import { toasts } from './programs';
 import { PHONE_SIZES, type PhoneSize } from './touch';
 
 /**
@@ -19,7 +20,6 @@ import { PHONE_SIZES, type PhoneSize } from './touch';
  */
 
 const START = 'event_whenflagclicked';
-const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
 
 export function describeEveryBlockByFinger(size: PhoneSize): void {
   let session: PageSession | undefined;

@@ -6,6 +6,7 @@ import { type Catalog, LANGUAGE_CODES, type LanguageCode } from '../../src/catal
 import { DRAW_TOOLBOX, SMART_TOOLBOX } from '../../src/profiles/drawToolbox';
 import { TUK_TOOLBOX } from '../../src/profiles/hubToolbox';
 import type { ToolboxCategorySpec } from '../../src/profiles/types';
+import { PATIENT } from './building';
 import { expectNoProblems, openProfilePage, type PageSession } from './harness';
 
 let session: PageSession | undefined;
@@ -72,7 +73,7 @@ describe.each(PAGES)('%s in its languages', (page, catalog, toolbox) => {
     // The kit draws a blank as a no-break space.
     const startTexts = async () =>
       (await start.allTextContents()).map((text) => text.replaceAll('\u00a0', ' '));
-    await expect.poll(startTexts).toEqual(texts('de', ['TEXT_WZD', 'TEXT_BDJ']));
+    await expect.poll(startTexts, PATIENT).toEqual(texts('de', ['TEXT_WZD', 'TEXT_BDJ']));
     expect(await languagesFetched(session)).toEqual(['de']);
   });
 

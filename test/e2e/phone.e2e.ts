@@ -18,6 +18,7 @@ import {
   type PageSession,
   releaseFrames,
 } from './harness';
+import { toasts } from './programs';
 import { expectPrompt, promptShown } from './prompts';
 import { centreOf, longPress, PHONE_SIZES, type PhoneSize, swipe, tap } from './touch';
 
@@ -44,8 +45,6 @@ async function openPhone(
   });
   return session;
 }
-
-const toasts = (s: PageSession) => s.page.locator('.showAndHidden').allTextContents();
 
 describe('deleting a saved program by a long press', () => {
   /** The local pages, each with the prefix of its program keys. */
@@ -114,14 +113,14 @@ describe('the first taps on a first visit', () => {
   /** Shown and faded in: its fade-out then lasts its full second. */
   const helpFullyShown = (s: PageSession) =>
     s.page.evaluate(() => getComputedStyle(document.querySelector('.help-overlay')!).opacity === '1');
-  const flyoutWidth = (s: PageSession) => s.page.evaluate(() => window.workspace!.getFlyout()!.getWidth());
   const row = '[data-category="基础"]';
 
   it('the shown overlay takes a tap on a control for itself and goes', async () => {
     const s = await firstVisit();
     await expect.poll(() => helpShown(s), PATIENT).toBe(true);
     await tap(s.page, await centreOf(s.page, row));
-    expect(await helpShown(s)).toBe(false);
+    await expect.poll(() => helpShown(s), PATIENT).toBe(false);
+    await kitEventsTold(s);
     expect(await flyoutWidth(s)).toBe(0);
   });
 
@@ -129,7 +128,7 @@ describe('the first taps on a first visit', () => {
     const s = await firstVisit();
     await expect.poll(() => helpFullyShown(s), PATIENT).toBe(true);
     await tap(s.page, { x: 600, y: 200 });
-    expect(await helpShown(s)).toBe(false);
+    await expect.poll(() => helpShown(s), PATIENT).toBe(false);
     await s.page.waitForTimeout(300);
     await tap(s.page, await centreOf(s.page, row));
     await expect.poll(() => flyoutWidth(s), PATIENT).toBe(420);
@@ -208,6 +207,7 @@ describe('the flyout by finger', () => {
         const from = (await grabPoint(s, 4))!;
         await swipeOff(s, { ...from, y: Math.max(from.y, 170) }, degrees);
         if (outcome === 'scrolls') {
+          await kitEventsTold(s);
           expect(await flyoutScroll(s)).toBeLessThan(-100);
           expect(await flyoutWidth(s), 'the flyout stays open').toBe(420);
           expect(await topTypes(s)).toEqual(['event_whenflagclicked']);

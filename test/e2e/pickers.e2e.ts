@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PATIENT } from './building';
 import {
   expectNoProblems,
   holdFrames,
@@ -8,7 +9,8 @@ import {
   type PageSession,
   releaseFrames,
 } from './harness';
-import { line, stroke } from './touch';
+import { promptShown as pickerShown } from './prompts';
+import { line, PHONE_SIZES, stroke } from './touch';
 
 let session: PageSession | undefined;
 afterEach(async () => {
@@ -17,9 +19,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-const PHONE = { width: 896, height: 414 };
-/** The machines are shared: give the page time. */
-const PATIENT = { timeout: 5000 };
+const PHONE = PHONE_SIZES['896x414'];
 const SHOTS = 'test-results/pickers';
 
 async function openQira1(): Promise<PageSession> {
@@ -63,11 +63,6 @@ async function fieldCentre(s: PageSession, id: string, field = 'INTERFACE_OPTION
 
 const fieldValue = (s: PageSession, id: string) =>
   s.page.evaluate((id) => window.workspace!.getBlockById(id)!.getFieldValue('INTERFACE_OPTION'), id);
-const pickerShown = (s: PageSession) =>
-  s.page.evaluate(() => {
-    const box = document.querySelector('.picker-box')!;
-    return getComputedStyle(box).visibility === 'visible' ? (box as HTMLElement).dataset.picker : undefined;
-  });
 const box = (s: PageSession) => s.page.locator('.picker-box');
 
 /** Drags a block by a point of it to a point of the workspace with the mouse, frames held at the release. */
@@ -211,7 +206,7 @@ describe('the picker dialog on qira1.html, by touch at 896 x 414', () => {
     }, b!);
     await box(s).getByText('确定').tap();
     // B's request comes 100 ms after the close; past the close's 300 ms reset it still stands.
-    await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value')).toBe('5');
+    await expect.poll(() => box(s).locator('.picker-tile.lit').getAttribute('data-value'), PATIENT).toBe('5');
     await s.page.waitForTimeout(400);
     expect(await s.page.evaluate(() => document.querySelector('.picker-backdrop')!.className)).toContain(
       'open',
