@@ -127,6 +127,15 @@ export const statementLook = (
   layout: PictureLayout = {},
 ): BlockLook => device(file, 60, style, line, layout, STATEMENT);
 
+/**
+ * A draw or smart motion block: a motor picture above its line (with `oneLine`, before it), in the
+ * sport colours.
+ */
+export const motionLook =
+  (file: string, parts: readonly LinePart[], oneLine = false) =>
+  (): BlockLook =>
+    statementLook(file, 'sport', line(parts), { oneLine, alt: START_PICTURE_ALT });
+
 /** A statement block of one line without a picture. */
 export const textStatementLook = (style: string, line: Line): BlockLook => ({
   message0: line.text,

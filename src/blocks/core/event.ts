@@ -3,6 +3,7 @@ import { pictureField } from '../../kit/fields';
 import { message } from '../../page/message';
 import { statementBlock } from '../../runtime';
 import type { BlockTable } from '../blockSpec';
+import { START_PICTURE_ALT } from '../look';
 import { blockText } from '../texts';
 
 export const START_BLOCK = 'event_whenflagclicked';
@@ -24,7 +25,7 @@ export const EVENT_BLOCKS: BlockTable = {
   [START_BLOCK]: {
     look: () => ({
       message0: `${blockText('TEXT_WZD')}%1${blockText('TEXT_BDJ')}`,
-      args0: [pictureField('icons/event_whenflagclicked.svg', 60, 'When green flag clicked')],
+      args0: [pictureField('icons/event_whenflagclicked.svg', 60, START_PICTURE_ALT)],
       inputsInline: true,
       nextStatement: null,
       style: 'event',

@@ -7,9 +7,8 @@ import {
   keptDropdownField,
   type LinePart,
   line,
+  motionLook,
   type Options,
-  START_PICTURE_ALT,
-  statementLook,
   t,
   textOptions,
   textStatementLook,
@@ -27,12 +26,6 @@ import {
 
 const SINGLE = '单电机.png';
 const DUAL = '双电机.png';
-
-/** A motion block: a motor picture above its line (with `oneLine`, before it), in the sport colours. */
-const motion =
-  (file: string, parts: readonly LinePart[], oneLine = false) =>
-  () =>
-    statementLook(file, 'sport', line(parts), { oneLine, alt: START_PICTURE_ALT });
 
 /** Parts of a line: a dropdown, one that keeps a stored value, a value input, a label of fixed text. */
 const menu = (name: string, options: () => Options) => a(dropdownField(name, options));
@@ -145,7 +138,7 @@ const by = (unit: 'TEXT_D' | 'TEXT_UNIT'): LinePart[] => [t('TEXT_YX'), valuePar
 /** The pen and motion blocks the draw toolbox offers. */
 export const DRAW_BLOCKS: BlockTable = {
   draw_motor_toggle: {
-    look: motion(SINGLE, [
+    look: motionLook(SINGLE, [
       t('TEXT_DRAW_PEN'),
       menu(
         'INTERFACE_OPTION',
@@ -159,31 +152,31 @@ export const DRAW_BLOCKS: BlockTable = {
     step: runs('drawSteps', 'pen', dropdown('position', 'INTERFACE_OPTION')),
   },
   motor_stop: {
-    look: motion(SINGLE, [t('TEXT_DJ'), keptMenu('INTERFACE_OPTION', MOTORS), t('TEXT_TZXZ')]),
+    look: motionLook(SINGLE, [t('TEXT_DJ'), keptMenu('INTERFACE_OPTION', MOTORS), t('TEXT_TZXZ')]),
     pickers: { INTERFACE_OPTION: 'CHOOSE_PORT' },
     step: runs('drawSteps', 'stop', MOTOR),
   },
   motor_run: {
-    look: motion(SINGLE, motorHead),
+    look: motionLook(SINGLE, motorHead),
     pickers: MOTOR_PICKERS,
     step: runs('drawSteps', 'run', MOTOR, DIRECTION, SPEED),
   },
   motor_run_time: {
-    look: motion(SINGLE, [...motorHead, ...timed]),
+    look: motionLook(SINGLE, [...motorHead, ...timed]),
     pickers: { ...MOTOR_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
     step: runs('drawSteps', 'runTime', MOTOR, DIRECTION, SPEED, TIME),
   },
   motor_run_unit: {
-    look: motion(SINGLE, [...motorHead, ...by('TEXT_UNIT')]),
+    look: motionLook(SINGLE, [...motorHead, ...by('TEXT_UNIT')]),
     pickers: { ...MOTOR_PICKERS, ANGLE_INPUT: 'CHOOSE_DEVICE_UNIT' },
     step: runs('drawSteps', 'runUnit', MOTOR, DIRECTION, SPEED, input('unitsKey', 'ANGLE_INPUT')),
   },
   two_motor_stop: {
-    look: motion(DUAL, [t('TEXT_DJ'), t('TEXT_TZYD')], true),
+    look: motionLook(DUAL, [t('TEXT_DJ'), t('TEXT_TZYD')], true),
     step: runs('drawSteps', 'stopBoth'),
   },
   motor_run_speed_time: {
-    look: motion(DUAL, [
+    look: motionLook(DUAL, [
       t('TEXT_DJ'),
       fixedLabel('INTERFACE_OPTION', 'A'),
       keptMenu('DIRECTION_OPTION', TURNING),
@@ -210,7 +203,7 @@ export const DRAW_BLOCKS: BlockTable = {
     ),
   },
   device_turn: {
-    look: motion(DUAL, [
+    look: motionLook(DUAL, [
       t('TEXT_SDW'),
       valuePart('SPEED_OPTION'),
       t('TEXT_TOWARDS'),
@@ -275,7 +268,7 @@ export const DRAW_LIGHT_AND_FIGURE: BlockTable = {
  */
 export const DRAW_MORE_BLOCKS: BlockTable = {
   motor_run_double: {
-    look: motion(SINGLE, [...half('A', ''), NEXT_ROW, ...half('B', '1')]),
+    look: motionLook(SINGLE, [...half('A', ''), NEXT_ROW, ...half('B', '1')]),
     pickers: DOUBLE_PICKERS,
     step: runs(
       'drawSteps',
@@ -287,7 +280,7 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   motor_run_time_double: {
-    look: motion(SINGLE, [
+    look: motionLook(SINGLE, [
       ...half('A', '', ['TIME_INPUT', 'TEXT_M']),
       NEXT_ROW,
       ...half('B', '1', ['TIME_INPUT', 'TEXT_M']),
@@ -305,7 +298,7 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   motor_run_angle: {
-    look: motion(SINGLE, [
+    look: motionLook(SINGLE, [
       t('TEXT_DJ'),
       // The port picker also offers 3, and any value but 1 and 2 drives both motors.
       keptMenu(
@@ -324,7 +317,7 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     step: runs('drawSteps', 'runAngle', dropdown('port', 'INTERFACE_OPTION'), DIRECTION, SPEED, ANGLE),
   },
   motor_run_angle_double: {
-    look: motion(SINGLE, [
+    look: motionLook(SINGLE, [
       ...half('A', '', ['ANGLE_INPUT', 'TEXT_D']),
       NEXT_ROW,
       ...half('B', '1', ['ANGLE_INPUT', 'TEXT_D']),
@@ -342,7 +335,7 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   motor_run_unit_double: {
-    look: motion(SINGLE, [
+    look: motionLook(SINGLE, [
       ...half('A', '', ['ANGLE_INPUT', 'TEXT_UNIT']),
       NEXT_ROW,
       ...half('B', '1', ['ANGLE_INPUT', 'TEXT_UNIT']),
@@ -360,22 +353,22 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   two_motor_run: {
-    look: motion(DUAL, twoHead),
+    look: motionLook(DUAL, twoHead),
     pickers: TWO_PICKERS,
     step: runs('drawSteps', 'twoRun', dropdown('choice', 'DIRECTION_OPTION'), SPEED),
   },
   two_motor_run_time: {
-    look: motion(DUAL, [...twoHead, ...timed]),
+    look: motionLook(DUAL, [...twoHead, ...timed]),
     pickers: { ...TWO_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
     step: runs('drawSteps', 'twoRunTime', dropdown('choice', 'DIRECTION_OPTION'), SPEED, TIME),
   },
   two_motor_run_angle: {
-    look: motion(DUAL, [...twoHead, ...by('TEXT_D')]),
+    look: motionLook(DUAL, [...twoHead, ...by('TEXT_D')]),
     pickers: { ...TWO_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs('drawSteps', 'twoRunAngle', dropdown('choice', 'DIRECTION_OPTION'), SPEED, ANGLE),
   },
   two_motor_run_unit: {
-    look: motion(DUAL, [...twoHead, ...by('TEXT_UNIT')]),
+    look: motionLook(DUAL, [...twoHead, ...by('TEXT_UNIT')]),
     pickers: { ...TWO_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs(
       'drawSteps',
@@ -386,22 +379,22 @@ export const DRAW_MORE_BLOCKS: BlockTable = {
     ),
   },
   two_motor_run_s: {
-    look: motion(DUAL, eachHead('TEXT_SDJ')),
+    look: motionLook(DUAL, eachHead('TEXT_SDJ')),
     pickers: EACH_PICKERS,
     step: runs('drawSteps', 'twoRunEach', EACH_A, EACH_B, SPEED),
   },
   two_motor_run_time_s: {
-    look: motion(DUAL, [...eachHead('TEXT_DJ'), ...timed]),
+    look: motionLook(DUAL, [...eachHead('TEXT_DJ'), ...timed]),
     pickers: { ...EACH_PICKERS, TIME_INPUT: 'CHOOSE_TIME' },
     step: runs('drawSteps', 'twoRunTimeEach', EACH_A, EACH_B, SPEED, TIME),
   },
   two_motor_run_angle_s: {
-    look: motion(DUAL, [...eachHead('TEXT_SDJ'), ...by('TEXT_D')]),
+    look: motionLook(DUAL, [...eachHead('TEXT_SDJ'), ...by('TEXT_D')]),
     pickers: { ...EACH_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs('drawSteps', 'twoRunAngleEach', EACH_A, EACH_B, SPEED, ANGLE),
   },
   two_motor_run_unit_s: {
-    look: motion(DUAL, [...eachHead('TEXT_SDJ'), ...by('TEXT_UNIT')]),
+    look: motionLook(DUAL, [...eachHead('TEXT_SDJ'), ...by('TEXT_UNIT')]),
     pickers: { ...EACH_PICKERS, ANGLE_INPUT: 'NUM_KEYBOARD_65535' },
     step: runs('drawSteps', 'twoRunUnitEach', EACH_A, EACH_B, SPEED, input('unitsKey', 'ANGLE_INPUT')),
   },

@@ -8,17 +8,7 @@ import { CONTROL_BLOCKS } from '../core/control';
 import { controlSteps } from '../core/controlSteps';
 import { EVENT_BLOCKS } from '../core/event';
 import { type BlockSet, type BlockSetProfile, type BlockSetSpec, installBlockSet } from '../install';
-import {
-  a,
-  dropdownField,
-  type LinePart,
-  line,
-  START_PICTURE_ALT,
-  statementLook,
-  t,
-  textOptions,
-  valueInput,
-} from '../look';
+import { a, dropdownField, type LinePart, motionLook, t, textOptions, valueInput } from '../look';
 import { VARIANT_LOOPS } from '../variant/loops';
 import { pickTypes } from '../variant/tables';
 import { smartSteps } from './smartSteps';
@@ -50,8 +40,7 @@ const THEN_TURNS = textOptions([
 ]);
 
 /** A car block: the dual-motor picture above its line, in the sport colours. */
-const car = (parts: readonly LinePart[]) => () =>
-  statementLook('双电机.png', 'sport', line(parts), { alt: START_PICTURE_ALT });
+const car = (parts: readonly LinePart[]) => motionLook('双电机.png', parts);
 
 const moves: LinePart[] = [
   t('TEXT_DEVICE_YI'),
